@@ -1,0 +1,38 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', '.tmp/**', 'bench/results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'no-restricted-syntax': ['error', { selector: 'CallExpression[callee.name="eval"]', message: 'Nothing from outside runs as code.' }],
+    },
+  },
+  {
+    // The logic layers run in Node with fakes: no views, no adapters.
+    files: ['src/config/**', 'src/api/**', 'src/ports/**', 'src/shell/**/*.ts', 'src/modules/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/shell/views/**', 'src/modules/**/views/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['~/adapters/*', '~/adapters/**', '~/main'], message: 'Logic reaches services only through ports.' },
+        { group: ['*.vue'], message: 'Logic does not import views.' },
+      ] }],
+    },
+  },
+)

@@ -1,0 +1,65 @@
+import type { Ads } from '~/ports/ads'
+import type { Dialogs } from '~/ports/dialogs'
+import type { Facebook } from '~/ports/facebook'
+import type { Geolocation } from '~/ports/geolocation'
+import type { Log } from '~/ports/log'
+import type { Share } from '~/ports/share'
+import type { SoundPlayer } from '~/ports/sound-player'
+import type { EmulatorBus } from './emulator-control'
+
+export function emulatorLog(bus: EmulatorBus): Log {
+  return (line) => {
+    bus.control.records.logs.push(line)
+    console.log(line)
+  }
+}
+
+/** Every alert is recorded and dismissed at once. */
+export function emulatorDialogs(bus: EmulatorBus): Dialogs {
+  return { alert: (message) => { bus.control.records.alerts.push(message); return Promise.resolve() } }
+}
+
+export function emulatorSound(bus: EmulatorBus): SoundPlayer {
+  return { play: (path) => { bus.control.records.sounds.push(path) } }
+}
+
+export function emulatorAds(bus: EmulatorBus): Ads {
+  return {
+    createBanner: (unit) => { bus.control.records.banners.push({ unit }) },
+    prepareInterstitial: (unit, autoShow) => { bus.control.records.interstitials.push({ unit, autoShow }) },
+  }
+}
+
+export function emulatorShare(bus: EmulatorBus): Share {
+  return {
+    shareLink(link) {
+      bus.control.records.shares.push(link)
+      const answer = bus.control.answers.share
+      return Promise.resolve(answer === 'ok' ? { ok: true } : { ok: false, error: answer.error })
+    },
+  }
+}
+
+export function emulatorFacebook(bus: EmulatorBus): Facebook {
+  return {
+    init: (appId) => { bus.control.records.facebookInits.push(appId) },
+    login() {
+      const a = bus.control.answers.facebookLogin
+      return Promise.resolve('token' in a ? { ok: true, token: a.token } : { ok: false, error: a.error })
+    },
+    me() {
+      const a = bus.control.answers.facebookMe
+      return Promise.resolve('id' in a ? { ok: true, name: a.name, id: a.id } : { ok: false, error: a.error })
+    },
+  }
+}
+
+export function emulatorGeolocation(bus: EmulatorBus): Geolocation {
+  return {
+    currentPosition() {
+      const p = bus.control.answers.position
+      if (p === null) return Promise.resolve({ ok: false, error: 'none' })
+      return Promise.resolve('error' in p ? { ok: false, error: p.error } : { ok: true, ...p })
+    },
+  }
+}

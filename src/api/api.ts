@@ -1,0 +1,42 @@
+import type { OrderRecord } from '~/config/records'
+import type { ApiReply, CustomerRecord } from './replies'
+
+/**
+ * A request under way. The success callback gets the parsed reply whenever the service
+ * answers; the error callback (used by the connection check only) runs when it does not.
+ * Callbacks attached after the outcome still run, once.
+ */
+export interface PendingRequest {
+  success(callback: (reply: ApiReply) => void): PendingRequest
+  error(callback: () => void): PendingRequest
+}
+
+type MaybeId = string | number | undefined
+
+export interface CartLineWire {
+  [field: string]: unknown
+}
+
+/** The platform's twenty operations, argument order as the screens call them. */
+export interface Api {
+  appinit(appid: MaybeId, uuid: string | undefined, type: string | undefined, device_token: string | undefined): PendingRequest
+  getContents(moduleid: MaybeId, search?: string, count?: number, offset?: number, order?: OrderRecord, categoryid?: MaybeId): PendingRequest
+  getContent(contentid: MaybeId): PendingRequest
+  login(credentials: { email: string; password: string }): PendingRequest
+  loginFacebook(member: { name: string; facebook_id: string }): PendingRequest
+  register(member: { email: string; name: string; password: string; repassword: string }): PendingRequest
+  getProfile(customerid: MaybeId): PendingRequest
+  editProfile(customerid: MaybeId, customer: CustomerRecord): PendingRequest
+  getProfileContent(moduleid: MaybeId, customerid: MaybeId, count?: number, offset?: number, order?: OrderRecord): PendingRequest
+  upUserStatus(moduleid: MaybeId, customerid: MaybeId, content: Record<string, unknown>): PendingRequest
+  upStatus(moduleid: MaybeId, customerid: MaybeId, content: Record<string, unknown>): PendingRequest
+  getusers(): PendingRequest
+  getComments(targetid: MaybeId): PendingRequest
+  getAgentInfo(): PendingRequest
+  getAgentNews(offset?: number): PendingRequest
+  getArticlesList(contentid: MaybeId): PendingRequest
+  getAgentPages(): PendingRequest
+  getAgentCategory(): PendingRequest
+  getAgentProducts(search?: string, count?: number, offset?: number, categoryid?: MaybeId): PendingRequest
+  addAgentOrder(cart: CartLineWire[]): PendingRequest
+}

@@ -1,0 +1,62 @@
+import type { Api, PendingRequest } from './api'
+import { checkReply, type ApiReply } from './replies'
+import { pendingRequest } from './pending-request'
+
+export const REQUEST_TIMEOUT_MS = 20_000
+
+export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal }) => Promise<{ ok: boolean; json(): Promise<unknown> }>
+
+export interface TovApiOptions {
+  apiurl: string
+  fetch: FetchLike
+  timeoutMs?: number
+}
+
+/** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
+export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: TovApiOptions): Api {
+  const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
+    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs))
+
+  return {
+    appinit: (appid, uuid, type, device_token) => send('appinit', { appid, uuid, type, device_token }),
+    getContents: (moduleid, search, count, offset, order, categoryid) => send('getContents', { moduleid, search, count, offset, order, categoryid }),
+    getContent: (contentid) => send('getContent', { contentid }),
+    login: ({ email, password }) => send('login', { email, password }),
+    loginFacebook: ({ name, facebook_id }) => send('loginFacebook', { name, facebook_id }),
+    register: ({ email, name, password, repassword }) => send('register', { email, name, password, repassword }),
+    getProfile: (customerid) => send('getProfile', { customerid }),
+    editProfile: (customerid, customer) => send('editProfile', { customerid, customer }),
+    getProfileContent: (moduleid, customerid, count, offset, order) => send('getProfileContent', { moduleid, customerid, count, offset, order }),
+    upUserStatus: (moduleid, customerid, content) => send('upUserStatus', { moduleid, customerid, content }),
+    upStatus: (moduleid, customerid, content) => send('upStatus', { moduleid, customerid, content }),
+    getusers: () => send('getusers', {}),
+    getComments: (targetid) => send('getComments', { targetid }),
+    getAgentInfo: () => send('getAgentInfo', {}),
+    getAgentNews: (offset) => send('getAgentNews', { offset }),
+    getArticlesList: (contentid) => send('getArticlesList', { contentid }),
+    getAgentPages: () => send('getAgentPages', {}),
+    getAgentCategory: () => send('getAgentCategory', {}),
+    getAgentProducts: (search, count, offset, categoryid) => send('getAgentProducts', { search, count, offset, categoryid }),
+    addAgentOrder: (cart) => send('addAgentOrder', { cart }),
+  }
+}
+
+async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number): Promise<ApiReply | undefined> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  try {
+    // Arguments the caller leaves out are undefined and so absent from the JSON text.
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    })
+    if (!response.ok) return undefined
+    return checkReply(await response.json())
+  } catch {
+    return undefined
+  } finally {
+    clearTimeout(timer)
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * Small structural checks for records that enter from outside (the start page, the web
+ * service). Each check throws a RecordError naming the path of the faulty field; the
+ * decoders catch it at the edge and turn it into a result.
+ */
+export class RecordError extends Error {
+  constructor(readonly path: string, problem: string) {
+    super(`${path}: ${problem}`)
+    this.name = 'RecordError'
+  }
+}
+
+export type Fields = Record<string, unknown>
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function record(value: unknown, path: string): Fields {
+  if (!isRecord(value)) throw new RecordError(path, 'is not a JSON object')
+  return value
+}
+
+export function optRecord(value: unknown, path: string): Fields | undefined {
+  if (value === undefined || value === null) return undefined
+  return record(value, path)
+}
+
+export function optText(value: unknown, path: string): string | undefined {
+  if (value === undefined || value === null) return undefined
+  if (typeof value !== 'string') throw new RecordError(path, 'is not a text')
+  return value
+}
+
+/** Identifiers are digit texts; a number is accepted and kept as its digits. */
+export function id(value: unknown, path: string): string {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  throw new RecordError(path, 'is not an identifier of decimal digits')
+}
+
+export function optId(value: unknown, path: string): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  return id(value, path)
+}
+
+export function optList(value: unknown, path: string): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined
+  if (!Array.isArray(value)) throw new RecordError(path, 'is not a list')
+  return value
+}

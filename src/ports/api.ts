@@ -1,0 +1,2 @@
+export type { Api, PendingRequest } from '~/api/api'
+export type { ApiReply, ContentItem, CustomerRecord } from '~/api/replies'

@@ -1,0 +1,42 @@
+import type { Ads } from './ads'
+import type { Api } from './api'
+import type { CredentialStore } from './credential-store'
+import type { Device } from './device'
+import type { Dialogs } from './dialogs'
+import type { Facebook } from './facebook'
+import type { Geolocation } from './geolocation'
+import type { ImageLoader } from './image-loader'
+import type { LocalStore } from './local-store'
+import type { Log } from './log'
+import type { MapView } from './map-view'
+import type { PhotoSwiper } from './photo-swiper'
+import type { Push } from './push'
+import type { Scroller } from './scroller'
+import type { Share } from './share'
+import type { SoundPlayer } from './sound-player'
+import type { TrackPlayer } from './track-player'
+
+/** Everything outside the app that the logic talks to: one adapter set per runtime. */
+export interface Ports {
+  api: Api
+  store: LocalStore
+  credentials: CredentialStore
+  dialogs: Dialogs
+  log: Log
+  device: Device
+  /** Absent where the platform offers no push facility. */
+  push: Push | undefined
+  /** Absent where there is no ad facility (the preview). */
+  ads: Ads | undefined
+  sound: SoundPlayer
+  trackPlayer: TrackPlayer
+  share: Share
+  facebook: Facebook
+  geolocation: Geolocation
+  mapView: MapView
+  images: ImageLoader
+  photoSwiper: PhotoSwiper
+  scroller: Scroller
+  /** The runtime's user-agent text. */
+  userAgent: string
+}

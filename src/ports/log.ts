@@ -1,0 +1,2 @@
+/** One plain text line to the platform log; never a secret. */
+export type Log = (line: string) => void

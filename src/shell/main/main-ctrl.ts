@@ -1,0 +1,134 @@
+import type { AppRecord, BuildSettings } from '~/config/records'
+import { decodeButtons, decodeModules } from '~/config/decode-records'
+import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
+import { isset } from '~/config/value-tests'
+import type { Api } from '~/ports/api'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { ShellRouter } from '~/ports/navigator'
+import { textsFor } from '../lang/tov-lang'
+import { TrustedMarkup, type Sanitize } from '../markup/trusted-markup'
+import { checkConnection, checkingState } from '../startup/connection-check'
+import { startRegistrationPoll, type RegistrationPoll } from '../startup/registration-poll'
+import type { TovDevice } from '../startup/tov-device'
+import type { WindowSize } from '../startup/window-size'
+import { buildAppStyle, panelGeometry } from './app-style'
+import { buttonRoute } from './button-route'
+import { resetListOnRouteChange } from './route-change-reset'
+import type { ContentServices, ShellState } from './shell-state'
+
+export interface MainCtrlDeps {
+  settings: BuildSettings
+  /** The decoded app record, shared with the page's global. */
+  app: AppRecord
+  /** The start page's encoded tables, decoded here at creation. */
+  encoded: { modules: string; buttons: string }
+  tovDevice: TovDevice
+  /** The shell's `width` and `height`, after the preview width rule. */
+  size: WindowSize
+  /** The global `lang`: the app's language code. */
+  lang: string | undefined
+  api: Api
+  store: LocalStore
+  log: Log
+  router: ShellRouter
+  sanitize: Sanitize
+  content: ContentServices
+  showInterstitial: () => void
+  /** Makes the state observable by the views (Vue's `reactive`). */
+  observable: <T extends object>(state: T) => T
+}
+
+export interface MainCtrl {
+  shell: ShellState
+  poll: RegistrationPoll
+}
+
+export class StartPageError extends Error {}
+
+/** Creates the main screen once for the page, in the order the start-up relies on. */
+export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
+  const { settings, app, api, store, log, router, tovDevice } = deps
+  const shell = deps.observable({} as ShellState)
+
+  const poll = startRegistrationPoll(tovDevice, app.appid, api, log)
+  shell.loading = checkingState()
+  shell.lang = textsFor(deps.lang)
+  shell.checkConnection = () => checkConnection(shell.loading, tovDevice, app.appid, api)
+  shell.checkConnection()
+
+  shell.loaded = 0
+  const modules = decodeModules(deps.encoded.modules)
+  const buttons = decodeButtons(deps.encoded.buttons)
+  if (!modules.ok) throw new StartPageError(modules.problem)
+  if (!buttons.ok) throw new StartPageError(buttons.problem)
+  shell.modules = modules.value
+  shell.buttons = buttons.value
+
+  const invite = app.setting.app_download_invite
+  if (typeof invite === 'string') app.setting.app_download_invite = new TrustedMarkup(deps.sanitize(invite))
+  shell.app = app
+
+  shell.isApp = settings.isApp
+  shell.isset = isset
+  shell.cdnUrl = (link) => cdnUrl(settings, link)
+  shell.asset = (path) => assetPath(settings, path)
+  shell.appStyle = buildAppStyle(app.setting, shell.asset)
+
+  const sidebar = app.setting.layout === 'sidebar'
+  shell.btnClick = (buttonid) => {
+    store.remove('categoryid')
+    const button = shell.buttons[`i${buttonid}`]
+    log(JSON.stringify(button) ?? 'undefined')
+    if (!button) return
+    const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
+    const route = buttonRoute(button, module, store.get('customerid'))
+    if (route === undefined) return
+    router.go(route)
+    if (sidebar) shell.appStyle.panelShow = false
+  }
+  shell.navBack = () => {
+    if (router.path() !== '/') router.back()
+  }
+  shell.contents = []
+  shell.contentsLoaded = 0
+  shell.search = ''
+  router.onRouteChange((route) => {
+    resetListOnRouteChange(shell, route)
+    log('check valid interstitial')
+    shell.showInterstitial()
+  })
+  shell.showInterstitial = deps.showInterstitial
+  shell.isHomeScreen = () => router.path() === '/'
+  shell.apiUrl = (uri) => apiUrl(settings, uri)
+
+  // The walk visits modules in rising id order, so the last match has the highest id.
+  shell.socialmodule = undefined
+  for (const mod of Object.values(shell.modules)) if (mod.alias === 'socialnetwork') shell.socialmodule = mod.appmoduleid
+
+  shell.showPanel = undefined
+  if (sidebar) {
+    const first = Object.values(shell.buttons).find((b) => b.setting.modulename !== 'separator')
+    const path = router.path()
+    if ((path === '/' || path === '') && first) shell.btnClick(first.buttonid)
+    Object.assign(shell.appStyle, { panelShow: false }, panelGeometry(deps.size.width, deps.size.height))
+    shell.showPanel = () => {
+      shell.appStyle.panelShow = !shell.appStyle.panelShow
+      if (shell.loaded === 0) shell.loaded = 1
+    }
+  }
+
+  shell.inviteOpen = !settings.isApp && shell.socialmodule !== undefined && app.setting.app_show_download_invite === 'yes'
+
+  shell.getTimeText = deps.content.getTimeText
+  shell.processContent = deps.content.processContent
+  shell.showPhoto = (url) => {
+    log(url)
+    deps.content.showPhoto(url)
+  }
+  shell.showPhotoTimeline = (url, gallery) => {
+    log(url)
+    deps.content.showPhotoTimeline(url, gallery)
+  }
+  return { shell, poll }
+}

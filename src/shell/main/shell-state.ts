@@ -1,0 +1,55 @@
+import type { AppRecord, ButtonTable, ModuleRecord, ModuleTable } from '~/config/records'
+import type { ContentItem, CustomerRecord } from '~/ports/api'
+import type { LangTexts } from '../lang/tov-lang'
+import type { LoadingState } from '../startup/connection-check'
+import type { TrustedMarkup } from '../markup/trusted-markup'
+import type { AppStyle } from './app-style'
+
+/** What the article and photo services offer every screen through the shell. */
+export interface ContentServices {
+  getTimeText(timestamp: number): string
+  /** Prepares an article body; the result is shown inside an element of class "article-content". */
+  processContent(content: string | null | undefined): TrustedMarkup
+  showPhoto(url: string): void
+  showPhotoTimeline(url: string, gallery?: unknown[]): void
+}
+
+/**
+ * The state every screen inherits. Screens write list fields here so that they survive
+ * navigation; fields a screen keeps for itself live on the screen's own state.
+ */
+export interface ShellState extends ContentServices {
+  app: AppRecord
+  modules: ModuleTable
+  buttons: ButtonTable
+  lang: LangTexts
+  isApp: boolean
+  loading: LoadingState
+  appStyle: AppStyle
+  loaded: number
+  socialmodule: string | undefined
+  module: ModuleRecord | undefined
+  contents: ContentItem[]
+  contentsLoaded: number
+  readmore: boolean | undefined
+  search: string
+  categoryName: string | false | undefined
+  pages: unknown[] | undefined
+  categories: unknown[] | undefined
+  customer: CustomerRecord | undefined
+  loggedIn: boolean | undefined
+  /** The download invite dialog is open (preview only). */
+  inviteOpen: boolean
+
+  checkConnection(): void
+  btnClick(buttonid: string | number): void
+  navBack(): void
+  isHomeScreen(): boolean
+  showPanel: (() => void) | undefined
+  showInterstitial(): void
+  apiUrl(uri?: string | null): string
+  cdnUrl(link?: string | null): string
+  isset(value: unknown): boolean
+  /** A path under "assets/" as this runtime resolves it. */
+  asset(path: string): string
+}

@@ -1,0 +1,18 @@
+import type { LocalStore } from '~/ports/local-store'
+import type { Navigator } from '~/ports/navigator'
+
+export const PAGE_KEY = 'page'
+
+/** The home grid as the pending page reaches it: a tap on a cell by button id. */
+export interface HomeCells {
+  /** Dispatches a tap to the element "button" + id; only cells with a tap action respond. */
+  tap(buttonid: string): void
+}
+
+/** Follows the page a notification left behind, then marks nothing pending. */
+export function followPendingPage(store: LocalStore, navigator: Navigator, cells: HomeCells): void {
+  const page = store.getRaw(PAGE_KEY)
+  if (page === '#/') navigator.go('/')
+  else if (page !== null && page !== 'null') cells.tap(page)
+  store.setRaw(PAGE_KEY, 'null')
+}

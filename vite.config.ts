@@ -1,0 +1,20 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+/**
+ * One bundle for every app: `build:app` writes each app's start page beside a copy of it.
+ * Relative asset paths let the built app run from any folder, inside a WebView or a server.
+ */
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2020',
+    rollupOptions: { input: { main: fileURLToPath(new URL('./src/main.ts', import.meta.url)) } },
+  },
+})
