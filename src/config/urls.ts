@@ -16,3 +16,10 @@ export function apiUrl(settings: UrlSettings, uri?: string | null): string {
 export function assetPath(settings: UrlSettings, path: string): string {
   return settings.isApp ? path : `/${path}`
 }
+
+/** Where the build puts an app's pictures, relative to the start page. */
+export function uploadPath(app: { userid: string; appid: string }, file: string): string {
+  return `assets/uploads/users/${app.userid}/${app.appid}/${file}`
+}
+
+export const buttonPicture = (app: { userid: string; appid: string }, buttonid: string): string => uploadPath(app, `appbuttons/${buttonid}.png`)

@@ -11,4 +11,10 @@ export interface Device {
   onReady(handler: (info: DeviceInfo) => void): void
   /** Runs the handler each time the app comes back to the foreground. */
   onResume(handler: () => void): void
+  /**
+   * The device's back key. The handler answers whether it went back; when it did not (the
+   * home screen), the device does what its platform does by default, leaving the app.
+   * Browsers have their own back button and never call it.
+   */
+  onBackKey(handler: () => boolean): void
 }

@@ -3,12 +3,9 @@ import type { Api } from './api'
 import type { CredentialStore } from './credential-store'
 import type { Device } from './device'
 import type { Dialogs } from './dialogs'
-import type { Facebook } from './facebook'
-import type { Geolocation } from './geolocation'
 import type { ImageLoader } from './image-loader'
 import type { LocalStore } from './local-store'
 import type { Log } from './log'
-import type { MapView } from './map-view'
 import type { PhotoSwiper } from './photo-swiper'
 import type { Push } from './push'
 import type { Scroller } from './scroller'
@@ -31,9 +28,6 @@ export interface Ports {
   sound: SoundPlayer
   trackPlayer: TrackPlayer
   share: Share
-  facebook: Facebook
-  geolocation: Geolocation
-  mapView: MapView
   images: ImageLoader
   photoSwiper: PhotoSwiper
   scroller: Scroller

@@ -13,5 +13,7 @@ export function emulatorDevice(bus: EmulatorBus): Device {
     onResume(handler) {
       bus.onResume.push(() => handler())
     },
+    // The browser's own back button stands for the back key here.
+    onBackKey: () => undefined,
   }
 }

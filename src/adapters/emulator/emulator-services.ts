@@ -1,7 +1,5 @@
 import type { Ads } from '~/ports/ads'
 import type { Dialogs } from '~/ports/dialogs'
-import type { Facebook } from '~/ports/facebook'
-import type { Geolocation } from '~/ports/geolocation'
 import type { Log } from '~/ports/log'
 import type { Share } from '~/ports/share'
 import type { SoundPlayer } from '~/ports/sound-player'
@@ -40,26 +38,3 @@ export function emulatorShare(bus: EmulatorBus): Share {
   }
 }
 
-export function emulatorFacebook(bus: EmulatorBus): Facebook {
-  return {
-    init: (appId) => { bus.control.records.facebookInits.push(appId) },
-    login() {
-      const a = bus.control.answers.facebookLogin
-      return Promise.resolve('token' in a ? { ok: true, token: a.token } : { ok: false, error: a.error })
-    },
-    me() {
-      const a = bus.control.answers.facebookMe
-      return Promise.resolve('id' in a ? { ok: true, name: a.name, id: a.id } : { ok: false, error: a.error })
-    },
-  }
-}
-
-export function emulatorGeolocation(bus: EmulatorBus): Geolocation {
-  return {
-    currentPosition() {
-      const p = bus.control.answers.position
-      if (p === null) return Promise.resolve({ ok: false, error: 'none' })
-      return Promise.resolve('error' in p ? { ok: false, error: p.error } : { ok: true, ...p })
-    },
-  }
-}

@@ -1,0 +1,10 @@
+import { execFileSync } from 'node:child_process'
+import { join } from 'node:path'
+import { projectRoot } from '../tools/build-app/build-app'
+import { serveSampleApp } from './sample-app'
+
+/** `npm start`: a fresh bundle, the sample app built against the sample platform, both served. */
+execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+const port = Number(process.env.PORT ?? 8080)
+const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1' })
+console.log(`The sample app runs at ${platform.url} (the sample platform answers under ${platform.url}api/). Stop with Ctrl+C.`)

@@ -1,0 +1,76 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { resolve } from 'node:path'
+import { sampleData, type SampleData } from './fixture/sample-data'
+import { operations } from './operations'
+
+export interface RecordedRequest {
+  operation: string
+  body: Record<string, unknown>
+}
+
+export interface SamplePlatform {
+  server: FastifyInstance
+  /** Every API request received, in order. */
+  requests: RecordedRequest[]
+  /** While down, every API request fails with 503, as an unreachable service would for the app. */
+  setDown(down: boolean): void
+  data: SampleData
+  /** The address the platform listens on, ending in "/". */
+  url: string
+  close(): Promise<void>
+}
+
+export interface SamplePlatformOptions {
+  /** A built app to serve at "/". */
+  appDir?: string
+  /** Extra static folders, by URL prefix (media files, say). */
+  mediaDirs?: Record<string, string>
+  host?: string
+  port?: number
+  data?: SampleData
+}
+
+/** A small in-memory web service speaking the app's wire format, serving a built app beside it. */
+export async function startSamplePlatform(options: SamplePlatformOptions = {}): Promise<SamplePlatform> {
+  const server = Fastify({ logger: false })
+  const data = options.data ?? sampleData()
+  const requests: RecordedRequest[] = []
+  let down = false
+
+  server.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
+      reply.header('Access-Control-Allow-Headers', 'Content-Type')
+      return reply.code(204).send()
+    }
+  })
+
+  server.post<{ Params: { operation: string }; Body: unknown }>('/api/:operation', async (request, reply) => {
+    const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {}
+    requests.push({ operation: request.params.operation, body })
+    if (down) return reply.code(503).send({ success: false, msg: 'service unavailable' })
+    const handler = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined
+    if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
+    return handler(body, data)
+  })
+
+  let prefixed = false
+  for (const [prefix, dir] of Object.entries(options.mediaDirs ?? {})) {
+    await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: !prefixed })
+    prefixed = true
+  }
+  if (options.appDir) await server.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/', decorateReply: !prefixed })
+
+  const address = await server.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 })
+  const url = `${address.replace('[::1]', '127.0.0.1')}/`
+  return {
+    server,
+    requests,
+    data,
+    url,
+    setDown: (value) => { down = value },
+    close: () => server.close(),
+  }
+}

@@ -1,0 +1,35 @@
+import type { BuildSettings } from '~/config/records'
+import type { Ports } from '~/ports'
+import { createTovApi } from '~/api/tov-api'
+import { webLocalStore } from '../web/web-local-store'
+import { sessionCredentialStore } from '../web/session-credential-store'
+import { createEmulatorBus, type EmulatorControl } from './emulator-control'
+import { emulatorDevice } from './emulator-device'
+import { emulatorPush } from './emulator-push'
+import { emulatorAds, emulatorDialogs, emulatorLog, emulatorShare, emulatorSound } from './emulator-services'
+
+declare global {
+  interface Window {
+    emulator?: EmulatorControl
+  }
+}
+
+/** The browser with a scripted device, offered as `window.emulator`. */
+export function createEmulatorPorts(settings: BuildSettings): Ports {
+  const bus = createEmulatorBus()
+  window.emulator = bus.control
+  const log = emulatorLog(bus)
+  return {
+    api: createTovApi({ apiurl: settings.apiurl, fetch: (url, init) => window.fetch(url, init) }),
+    store: webLocalStore(window.localStorage, log),
+    credentials: sessionCredentialStore(window.sessionStorage),
+    dialogs: emulatorDialogs(bus),
+    log,
+    device: emulatorDevice(bus),
+    push: emulatorPush(bus),
+    ads: emulatorAds(bus),
+    sound: emulatorSound(bus),
+    share: emulatorShare(bus),
+    userAgent: navigator.userAgent,
+  }
+}

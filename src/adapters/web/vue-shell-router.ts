@@ -1,0 +1,41 @@
+import { START_LOCATION, type Router } from 'vue-router'
+import type { RouteInfo, ShellRouter } from '~/ports/navigator'
+
+function withSlash(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+/** The path in the page address, for the moment before the router's first navigation. */
+function hashPath(hash: string): string {
+  const path = hash.replace(/^#/, '').split('?')[0] ?? ''
+  return path === '' ? '' : withSlash(path)
+}
+
+function params(raw: Record<string, string | string[]>): Record<string, string> {
+  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join('/') : v]))
+}
+
+/**
+ * The one way the app navigates: adds the missing "/", ignores the path already shown,
+ * and announces only completed changes.
+ */
+export function vueShellRouter(router: Router, location: Pick<Location, 'hash'>): ShellRouter {
+  const path = (): string => (router.currentRoute.value === START_LOCATION ? hashPath(location.hash) : router.currentRoute.value.path)
+  const navigate = (target: string, replace: boolean): void => {
+    const to = withSlash(target)
+    if (to === path()) return
+    // A superseded navigation settles as a failure; nothing waits on it.
+    void (replace ? router.replace(to) : router.push(to)).catch(() => undefined)
+  }
+  return {
+    path,
+    go: (p) => navigate(p, false),
+    replace: (p) => navigate(p, true),
+    back: () => router.back(),
+    onRouteChange(handler: (route: RouteInfo) => void) {
+      router.afterEach((to, _from, failure) => {
+        if (!failure) handler({ path: to.path, params: params(to.params) })
+      })
+    },
+  }
+}

@@ -1,0 +1,23 @@
+import type { BuildSettings } from '~/config/records'
+import type { Ports } from '~/ports'
+import { createTovApi } from '~/api/tov-api'
+import { webLocalStore } from './web-local-store'
+import { sessionCredentialStore } from './session-credential-store'
+import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
+
+/** The browser preview: no device, no push, no ads. */
+export function createWebPorts(settings: BuildSettings): Ports {
+  const log = consoleLog
+  return {
+    api: createTovApi({ apiurl: settings.apiurl, fetch: (url, init) => window.fetch(url, init) }),
+    store: webLocalStore(window.localStorage, log),
+    credentials: sessionCredentialStore(window.sessionStorage),
+    dialogs: browserDialogs(window),
+    log,
+    device: previewDevice,
+    push: undefined,
+    ads: undefined,
+    share: previewShare,
+    userAgent: navigator.userAgent,
+  }
+}

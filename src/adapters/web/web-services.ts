@@ -1,0 +1,17 @@
+import type { Device } from '~/ports/device'
+import type { Dialogs } from '~/ports/dialogs'
+import type { Log } from '~/ports/log'
+import type { Share } from '~/ports/share'
+
+export const consoleLog: Log = (line) => console.log(line)
+
+export function browserDialogs(win: Pick<Window, 'alert'>): Dialogs {
+  return { alert: (message) => { win.alert(message); return Promise.resolve() } }
+}
+
+/** The preview has no device: it never becomes ready and never resumes. */
+export const previewDevice: Device = { onReady: () => undefined, onResume: () => undefined, onBackKey: () => undefined }
+
+/** Screens answer sharing in the preview themselves; this only guards a stray call. */
+export const previewShare: Share = { shareLink: () => Promise.resolve({ ok: false, error: 'not available in the preview' }) }
+

@@ -1,0 +1,17 @@
+import { createApp, reactive } from 'vue'
+import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
+import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
+import { startShell } from '~/start-shell'
+import { showStartError } from '~/shell/views/error-screen'
+import '~/styles/style_devicescreen.css'
+
+const root = document.getElementById('app') ?? document.body
+const start = parseStartPageData(document.getElementById(START_PAGE_DATA_ID)?.textContent)
+if (!start.ok) {
+  showStartError(root, start.record, start.problem)
+} else {
+  const app = decodeApp(start.data.app)
+  const broken = [app, decodeModules(start.data.modules), decodeButtons(start.data.buttons)].find((d) => !d.ok)
+  if (broken && !broken.ok) showStartError(root, broken.record, broken.problem)
+  else if (app.ok) void startShell({ data: start.data, app: app.value, root, createApp, reactive })
+}

@@ -1,0 +1,5 @@
+import type { RouteRecordRaw } from 'vue-router'
+
+export const folderRoutes: RouteRecordRaw[] = [
+  { path: '/folder/:buttonid', component: () => import('./views/FolderScreen.vue') },
+]

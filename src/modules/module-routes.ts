@@ -1,0 +1,5 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { folderRoutes } from './folder/routes'
+
+/** The routes of every module this edition carries; each module's code loads with its first route. */
+export const moduleRoutes: RouteRecordRaw[] = [...folderRoutes]

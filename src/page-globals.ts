@@ -1,0 +1,37 @@
+import type { AppRecord } from '~/config/records'
+import type { StartPageData } from '~/config/start-page'
+import type { Api } from '~/ports/api'
+import type { TovDevice } from '~/shell/startup/tov-device'
+import type { WindowSize } from '~/shell/startup/window-size'
+import { tov_lang } from '~/shell/lang/tov-lang'
+
+export interface PageGlobals {
+  data: StartPageData
+  app: AppRecord
+  tovDevice: TovDevice
+  lang: string | undefined
+  size: WindowSize
+  api: Api
+}
+
+/**
+ * The page's globals under their own names, for people inspecting a running app and for
+ * the device's native side. The app's own code receives them as arguments instead.
+ */
+export function definePageGlobals(g: PageGlobals): void {
+  Object.assign(window, {
+    apiurl: g.data.settings.apiurl,
+    appurl: g.data.settings.appurl,
+    cdn_url: g.data.settings.cdn_url,
+    isApp: g.data.settings.isApp,
+    app: g.app,
+    modules: g.data.modules,
+    buttons: g.data.buttons,
+    tovDevice: g.tovDevice,
+    lang: g.lang,
+    width: g.size.width,
+    height: g.size.height,
+    tov_lang,
+    tovApi: g.api,
+  })
+}

@@ -1,0 +1,23 @@
+import { inject, type InjectionKey } from 'vue'
+import type { BuildSettings } from '~/config/records'
+import type { Ports } from '~/ports'
+import type { ShellRouter } from '~/ports/navigator'
+import type { ShellState } from '../main/shell-state'
+
+/** What every view of the app reaches through injection. */
+export interface ShellContext {
+  shell: ShellState
+  ports: Ports
+  router: ShellRouter
+  settings: BuildSettings
+  /** The start page's module table, still encoded, for screens that read it afresh. */
+  encodedModules: string
+}
+
+export const SHELL_CONTEXT: InjectionKey<ShellContext> = Symbol('shell-context')
+
+export function useShellContext(): ShellContext {
+  const context = inject(SHELL_CONTEXT)
+  if (!context) throw new Error('a screen was created outside the shell')
+  return context
+}

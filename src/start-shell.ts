@@ -1,0 +1,67 @@
+import type { App, Component, reactive as vueReactive } from 'vue'
+import type { StartPageData } from '~/config/start-page'
+import type { AppRecord } from '~/config/records'
+import type { Ports } from '~/ports'
+import { createMainCtrl } from '~/shell/main/main-ctrl'
+import { sanitizeMarkup } from '~/shell/markup/sanitize-markup'
+import { createTovDevice } from '~/shell/startup/tov-device'
+import { onLoad } from '~/shell/startup/device-handlers'
+import { previewWidthRule } from '~/shell/startup/window-size'
+import { createAppRouter } from '~/shell/views/create-app-router'
+import { bindHomeGrid } from '~/shell/views/home-grid-binder'
+import { SHELL_CONTEXT } from '~/shell/views/shell-context'
+import ShellRoot from '~/shell/views/ShellRoot.vue'
+import { moduleRoutes } from '~/modules/module-routes'
+import { vueShellRouter } from '~/adapters/web/vue-shell-router'
+import { createPorts } from '~/adapters/create-ports'
+import { definePageGlobals } from '~/page-globals'
+
+export interface StartShellOptions {
+  data: StartPageData
+  app: AppRecord
+  root: HTMLElement
+  createApp: (root: Component) => App
+  reactive: typeof vueReactive
+}
+
+/** Brings the app up in the order the start-up relies on. */
+export async function startShell({ data, app, root, createApp, reactive }: StartShellOptions): Promise<void> {
+  const { settings } = data
+  const tovDevice = createTovDevice()
+  const lang = app.setting.language
+  const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
+  const ports: Ports = await createPorts(settings)
+
+  const router = createAppRouter(moduleRoutes)
+  const shellRouter = vueShellRouter(router, window.location)
+  const vueApp = createApp(ShellRoot)
+  vueApp.use(router)
+
+  const { shell } = createMainCtrl({
+    settings, app, tovDevice, size, lang, router: shellRouter,
+    encoded: { modules: data.modules, buttons: data.buttons },
+    api: ports.api, store: ports.store, log: ports.log,
+    sanitize: sanitizeMarkup,
+    content: ports.content,
+    showInterstitial: () => undefined,
+    observable: (state) => reactive(state) as typeof state,
+  })
+  definePageGlobals({ data, app, tovDevice, lang, size, api: ports.api })
+
+  const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
+  vueApp.mount(root)
+
+  const registerHandlers = (): void => onLoad({
+    device: ports.device, tovDevice, store: ports.store, navigator: shellRouter, cells,
+    initAd: () => undefined,
+    registerPush: () => undefined,
+  })
+  if (document.readyState === 'complete') registerHandlers()
+  else window.addEventListener('load', registerHandlers, { once: true })
+  ports.device.onBackKey(() => {
+    if (shell.isHomeScreen()) return false
+    shell.navBack()
+    return true
+  })
+}

@@ -1,0 +1,105 @@
+import type { ButtonRecord } from '../../src/config/records'
+import { assetPath, buttonPicture, uploadPath } from '../../src/config/urls'
+import { isSet } from '../../src/config/value-tests'
+import { START_PAGE_DATA_ID } from '../../src/config/start-page'
+import { textsFor } from '../../src/shell/lang/tov-lang'
+import type { BuildInput } from './read-input'
+
+export interface BundleFiles {
+  script: string
+  styles: string[]
+  preload: string[]
+}
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
+
+const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64')
+
+/** No inline script runs: the records travel in a JSON data block that the shell reads. */
+export function contentSecurityPolicy(): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
+    "connect-src 'self' http: https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ')
+}
+
+function cellClasses(input: BuildInput): string {
+  const setting = input.app.setting
+  const classes = ['home-cell']
+  if (!isSet(setting.showIcon)) classes.push('no-icon')
+  if (setting.textPos === '0') classes.push('text-inline')
+  if (setting.textPos === '1') classes.push('text-bottom')
+  return classes.join(' ')
+}
+
+function buttonCell(input: BuildInput, button: ButtonRecord, classes: string): string {
+  const picture = assetPath(input.settings, buttonPicture(input.app, button.buttonid))
+  const label = button.setting.title ?? ''
+  return `<button type="button" id="button${button.buttonid}" class="${classes}" data-button="${button.buttonid}">`
+    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt=""><span class="cell-label">${escapeHtml(label)}</span></button>`
+}
+
+function gridMarkup(input: BuildInput): string {
+  const classes = cellClasses(input)
+  const placed = new Set(input.grid.flat(2).filter((id): id is string => id !== null))
+  const pages = input.grid.map((page) => {
+    const rows = page.map((row) => {
+      const cells = row.map((id) => {
+        const button = id === null ? undefined : input.buttons[`i${id}`]
+        return button ? buttonCell(input, button, classes) : '<div class="home-cell empty"></div>'
+      })
+      return `<div class="home-row">${cells.join('')}</div>`
+    })
+    return `<div class="home-page">${rows.join('')}</div>`
+  })
+  const dots = input.grid.map((_, i) => `<span class="page-dot${i === 0 ? ' active' : ''}"></span>`).join('')
+  const hidden = Object.values(input.buttons)
+    .filter((b) => !placed.has(b.buttonid))
+    .map((b) => `<div id="button${b.buttonid}" class="home-cell hidden" hidden></div>`)
+    .join('')
+  return `<div id="home-grid" class="home-grid"><div class="home-pages">${pages.join('')}</div>`
+    + `<div class="page-dots" aria-hidden="true">${dots}</div><div class="hidden-cells">${hidden}</div></div>`
+}
+
+/** The start page: settings and records, the static home grid, and the overlay in its first state. */
+export function startPageHtml(input: BuildInput, bundle: BundleFiles): string {
+  const { settings, app } = input
+  const lang = textsFor(app.setting.language)
+  const asset = (path: string): string => escapeHtml(assetPath(settings, path))
+  const data = JSON.stringify({
+    settings,
+    app: base64(input.rawRecords.app),
+    modules: base64(input.rawRecords.modules),
+    buttons: base64(input.rawRecords.buttons),
+  }).replace(/</g, '\\u003c')
+  const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
+  const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
+  return `<!doctype html>
+<html lang="${escapeHtml(app.setting.language ?? 'en')}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}">
+<title>${escapeHtml(app.name ?? '')}</title>
+${styles}
+<script type="module" src="${asset(bundle.script)}"></script>
+${preload}
+<script type="application/json" id="${START_PAGE_DATA_ID}">${data}</script>
+</head>
+<body>
+<div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt=""></div>
+${gridMarkup(input)}
+<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt=""><img class="loading-spinner" src="${asset('assets/img/spinner.svg')}" alt="${escapeHtml(lang.loading)}"></div></div></div>
+</body>
+</html>
+`
+}
