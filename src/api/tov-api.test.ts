@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTovApi, type FetchLike } from './tov-api'
+import type { ApiReply } from './replies'
+
+type Call = { url: string; init: Parameters<FetchLike>[1] }
+
+function api(answer: (call: Call) => Promise<{ ok: boolean; json(): Promise<unknown> }>) {
+  const calls: Call[] = []
+  const client = createTovApi({ apiurl: 'http://svc/', fetch: (url, init) => { const call = { url, init }; calls.push(call); return answer(call) } })
+  return { client, calls }
+}
+
+const json = (body: unknown, ok = true) => Promise.resolve({ ok, json: () => Promise.resolve(body) })
+
+/** Runs a request to its end and tells which callbacks ran. */
+async function outcome(request: ReturnType<ReturnType<typeof api>['client']['getContent']>) {
+  const seen: { reply?: ApiReply; error: boolean } = { error: false }
+  request.success((reply) => { seen.reply = reply }).error(() => { seen.error = true })
+  await vi.waitFor(() => { if (!seen.reply && !seen.error) throw new Error('pending') })
+  return seen
+}
+
+afterEach(() => { vi.useRealTimers() })
+
+describe('the wire format', () => {
+  it('posts a JSON object of the named arguments to apiurl + "api/" + the operation', async () => {
+    const { client, calls } = api(() => json({ success: true }))
+    await outcome(client.getContents('5', '', 50, 0, { name: 'create_time', type: 'desc' }))
+    const call = calls[0] as Call
+    expect(call.url).toBe('http://svc/api/getContents')
+    expect(call.init.method).toBe('POST')
+    expect(call.init.headers['Content-Type']).toBe('application/json')
+    expect(call.init.body).toBe('{"moduleid":"5","search":"","count":50,"offset":0,"order":{"name":"create_time","type":"desc"}}')
+  })
+
+  it.each([
+    ['appinit', (c: ReturnType<typeof api>['client']) => c.appinit('7', 'u', undefined, undefined), { appid: '7', uuid: 'u' }],
+    ['getusers', (c: ReturnType<typeof api>['client']) => c.getusers(), {}],
+    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }]), { cart: [{ id: 1 }] }],
+    ['editProfile', (c: ReturnType<typeof api>['client']) => c.editProfile('17', { first_name: 'An' }), { customerid: '17', customer: { first_name: 'An' } }],
+  ])('%s leaves out what the caller does not give', async (operation, send, body) => {
+    const { client, calls } = api(() => json({ success: true }))
+    await outcome(send(client))
+    expect(calls[0]?.url).toBe(`http://svc/api/${operation}`)
+    expect(JSON.parse(calls[0]?.init.body ?? '')).toEqual(body)
+  })
+})
+
+describe('replies and failures', () => {
+  it('hands the checked reply to the success callback, dropping fields of the wrong shape', async () => {
+    const { client } = api(() => json({ success: true, total: '120', contents: [{ contentid: 9, content: { title: 'A' } }, 'junk'] }))
+    const { reply, error } = await outcome(client.getContent(9))
+    expect(error).toBe(false)
+    expect(reply?.total).toBeUndefined()
+    expect(reply?.contents).toEqual([{ contentid: '9', content: { title: 'A' } }])
+  })
+
+  it('calls the success callback for a reply without success: the caller tests the flag', async () => {
+    const { client } = api(() => json({ success: false, msg: 'nope' }))
+    const { reply } = await outcome(client.getContent(1))
+    expect(reply).toMatchObject({ success: false, msg: 'nope' })
+  })
+
+  it.each([
+    ['a status other than 2xx', () => json({ success: true }, false)],
+    ['a body that is not a JSON object', () => json([1, 2])],
+    ['a body that is no JSON', () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('bad')) })],
+    ['a network error', () => Promise.reject(new TypeError('offline'))],
+  ])('treats %s as a failed request: only the error callback runs', async (_case, answer) => {
+    const { client } = api(answer)
+    const { reply, error } = await outcome(client.getContent(1))
+    expect(reply).toBeUndefined()
+    expect(error).toBe(true)
+  })
+
+  it('gives up after 20 s without a reply', async () => {
+    vi.useFakeTimers()
+    const { client } = api(({ init }) => new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))))
+    let failed = false
+    client.appinit('7', undefined, undefined, undefined).error(() => { failed = true })
+    await vi.advanceTimersByTimeAsync(19_999)
+    expect(failed).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(failed).toBe(true)
+  })
+
+  it('leaves no unhandled rejection when nobody listens for the failure', async () => {
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    const { client } = api(() => Promise.reject(new TypeError('offline')))
+    client.getContent(1).success(() => undefined)
+    await new Promise((r) => setTimeout(r, 20))
+    process.off('unhandledRejection', onRejection)
+    expect(rejections).toEqual([])
+  })
+
+  it('runs a callback attached after the reply has come', async () => {
+    const { client } = api(() => json({ success: true }))
+    const request = client.getContent(1)
+    await outcome(request)
+    const late = await outcome(request)
+    expect(late.reply?.success).toBe(true)
+  })
+})
