@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { buildAppStyle } from './app-style'
+
+const asset = (p: string) => `/${p}`
+
+describe('the derived styles', () => {
+  it('makes a style only for each colour that is set; the bar starts empty', () => {
+    expect(buildAppStyle({}, asset)).toEqual({ navBar: {} })
+    expect(buildAppStyle({ appcolor: { text: '#111', title: '' } }, asset)).toEqual({ navBar: {}, text: { color: '#111' } })
+  })
+
+  it.each([
+    [{ background: '#abc', backgroundEnable: true }, { backgroundColor: '#abc' }],
+    [{ background: '#abc' }, { background: 'none' }],
+  ])('uses the background colour only when it is enabled: %j', (appcolor, style) => {
+    expect(buildAppStyle({ appcolor }, asset).background).toEqual(style)
+  })
+
+  it.each([
+    [{ button: '#00f' }, { backgroundColor: '#00f' }],
+    [{ button: '#00f', buttontext: '#fff' }, { backgroundColor: '#00f', color: '#fff' }],
+  ])('gives the button its text colour only when set: %j', (appcolor, style) => {
+    expect(buildAppStyle({ appcolor }, asset).button).toEqual(style)
+  })
+
+  it('draws the bar picture under the asset path rule, 45 px high, repeated sideways', () => {
+    expect(buildAppStyle({ image_app_navbar: { image: 'uploads/bar".png' } }, asset).navBar).toEqual({
+      backgroundImage: 'url("/assets/uploads/bar%22.png")', backgroundRepeat: 'repeat-x', backgroundPosition: 'left bottom', backgroundSize: 'auto 45px',
+    })
+  })
+})

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { AppRecord } from '~/config/records'
+import { fakeApi } from '../../../tests/fakes/fake-api'
+import { fakeLog } from '../../../tests/fakes/fake-log'
+import { fakeRouter } from '../../../tests/fakes/fake-router'
+import { fakeStore } from '../../../tests/fakes/fake-store'
+import { TrustedMarkup } from '../markup/trusted-markup'
+import { createMainCtrl } from './main-ctrl'
+
+const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
+
+const modules = {
+  5: { appmoduleid: '5', alias: 'audios', setting: {} },
+  8: { appmoduleid: '8', alias: 'kolbrishop', setting: { layout: 'list' } },
+  9: { appmoduleid: '9', alias: 'kolbrishop', setting: { layout: 'grid' } },
+  11: { appmoduleid: '11', alias: 'socialnetwork', setting: {} },
+  30: { appmoduleid: '30', alias: 'socialnetwork', setting: {} },
+}
+const buttons = {
+  i1: { buttonid: '1', appmoduleid: '5', setting: { modulename: 'audios' } },
+  i2: { buttonid: '2', appmoduleid: '8', setting: { modulename: 'kolbrishop' } },
+  i3: { buttonid: '3', appmoduleid: '9', setting: { modulename: 'kolbrishop' } },
+  i4: { buttonid: '4', appmoduleid: '11', setting: { modulename: 'profile' } },
+  i6: { buttonid: '6', appmoduleid: '5', setting: { modulename: 'folder' } },
+  i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
+}
+
+function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; buttons?: object; start?: string; store?: Parameters<typeof fakeStore>[0] } = {}) {
+  const api = fakeApi()
+  const store = fakeStore(options.store)
+  store.set('categoryid', '2')
+  const log = fakeLog()
+  const router = fakeRouter({ start: options.start ?? '/' })
+  const showInterstitial = vi.fn()
+  const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en', ...options.setting } }
+  const ctrl = createMainCtrl({
+    settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
+    app, encoded: { modules: b64(modules), buttons: b64(options.buttons ?? buttons) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
+    api, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), showInterstitial, observable: (s) => s,
+    content: { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() },
+  })
+  return { ...ctrl, api, store, log, router, showInterstitial, app }
+}
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+describe('creating the main screen', () => {
+  it('starts with the overlay checking, one connection check, and the poll running', () => {
+    const { shell, api, poll } = setup()
+    expect(shell.loading).toEqual({ visible: true, loading: true, button: false })
+    expect(api.sent.map((s) => s.operation)).toEqual(['appinit'])
+    expect(poll.running()).toBe(true)
+    expect(shell.lang.retry).toBe('Retry')
+  })
+
+  it('takes the social module with the highest id', () => {
+    expect(setup().shell.socialmodule).toBe('30')
+  })
+
+  it.each([
+    ['the preview with a social module and "yes"', false, 'yes', true],
+    ['the installed app', true, 'yes', false],
+    ['the preview without "yes"', false, 'no', false],
+  ])('shows the download invite in %s: %s', (_case, isApp, show, open) => {
+    const { shell } = setup({ isApp, setting: { app_show_download_invite: show, app_download_invite: '<p>Get it</p><script>x()</script>' } })
+    expect(shell.inviteOpen).toBe(open)
+    expect(shell.app.setting.app_download_invite).toEqual(new TrustedMarkup('<p>Get it</p>'))
+  })
+
+  it('leaves a download invite that is not a text unchanged', () => {
+    const { shell } = setup({ setting: { app_download_invite: 42 } })
+    expect(shell.app.setting.app_download_invite).toBe(42)
+  })
+})
+
+describe('btnClick', () => {
+  it.each([
+    ['an audio button opens its module list', '1', undefined, '/audios/5'],
+    ['a shop in list layout', 2, undefined, '/kolbrishop/list/8'],
+    ['a shop in any other layout', '3', undefined, '/kolbrishop/grid/9'],
+    ['a profile button without a member', '4', undefined, '/login'],
+    ['a profile button with member 17', '4', 17, '/profile/17'],
+    ['a folder, whatever its module', 6, undefined, '/folder/6'],
+    ['a button whose module is missing', '7', undefined, '/'],
+    ['an id with no button', '99', undefined, '/'],
+  ])('%s', (_case, id, customerid, path) => {
+    const t = setup({ store: customerid === undefined ? {} : { values: { customerid } } })
+    t.shell.btnClick(id)
+    expect(t.router.path()).toBe(path)
+    expect(t.store.get('categoryid')).toBeNull()
+  })
+})
+
+describe('the route-change reset', () => {
+  function listShown() {
+    const t = setup()
+    t.router.complete()
+    t.shell.module = { appmoduleid: '5', alias: 'audios', setting: {} }
+    t.shell.contents = [{ contentid: '1', content: {} }]
+    t.shell.contentsLoaded = 1
+    t.shell.search = 'jazz'
+    t.shell.readmore = true
+    return t
+  }
+
+  it.each([
+    ['a detail of the same module keeps the list', '/audios/5/detail/9', 1],
+    ['another module clears it', '/kolbrinews/8', 0],
+    ['the home screen clears it', '/', 0],
+    ['the login keeps it', '/login', 1],
+    ['a member route clears it', '/profile/17', 0],
+  ])('%s', (_case, path, kept) => {
+    const t = listShown()
+    t.router.go('/audios/5')
+    t.router.complete()
+    t.router.go(path)
+    t.router.complete()
+    expect(t.shell.contents).toHaveLength(kept)
+    expect(t.shell.contentsLoaded).toBe(kept)
+    expect(t.shell.search).toBe(kept ? 'jazz' : '')
+    expect(t.shell.readmore).toBe(true)
+  })
+
+  it('logs and counts every completed change for the interstitial', () => {
+    const t = setup()
+    t.shell.btnClick('1')
+    t.router.complete()
+    expect(t.log.lines.filter((l) => l === 'check valid interstitial')).toHaveLength(1)
+    expect(t.showInterstitial).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('going back', () => {
+  it('does nothing on the home screen and goes back one entry elsewhere', () => {
+    const t = setup()
+    t.shell.navBack()
+    expect(t.router.history).toEqual(['/'])
+    t.shell.btnClick('1')
+    t.shell.navBack()
+    expect(t.router.path()).toBe('/')
+    expect(t.shell.isHomeScreen()).toBe(true)
+  })
+})
+
+describe('the side-panel layout', () => {
+  const sep = (id: string) => ({ buttonid: id, setting: { modulename: 'separator' } })
+
+  it('opens the first button that is not a separator, with the panel closed below the bar', () => {
+    const t = setup({ setting: { layout: 'sidebar' }, buttons: { i20: sep('20'), i21: sep('21'), ...buttons } })
+    expect(t.router.path()).toBe('/audios/5')
+    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', left: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
+  })
+
+  it.each([
+    ['only separators', { i20: sep('20') }, '/'],
+    ['a start on another route', buttons, '/audios/5/detail/3'],
+  ])('opens nothing with %s', (_case, table, start) => {
+    const t = setup({ setting: { layout: 'sidebar' }, buttons: table, start })
+    expect(t.router.path()).toBe(start)
+  })
+
+  it('toggles the panel, raises loaded once, and closes it on a tap that opens something', () => {
+    const t = setup({ setting: { layout: 'sidebar' }, start: '/folder/6' })
+    t.shell.showPanel?.()
+    expect(t.shell.appStyle.panelShow).toBe(true)
+    expect(t.shell.loaded).toBe(1)
+    t.shell.btnClick('7')
+    expect(t.shell.appStyle.panelShow).toBe(true)
+    t.shell.btnClick('1')
+    expect(t.shell.appStyle.panelShow).toBe(false)
+  })
+})
