@@ -1,0 +1,90 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { serveSampleApp, sampleConfig } from '../../scripts/sample-app'
+import type { SamplePlatform } from '../../server/sample-platform'
+import type { EmulatorControl } from '../../src/adapters/emulator/emulator-control'
+import { findChromium, MISSING_CHROMIUM } from './chromium'
+
+export type { EmulatorControl }
+
+let browser: Browser | undefined
+
+/** One Chromium per test file, headless, without the background traffic a closed network refuses. */
+export async function sharedBrowser(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error(MISSING_CHROMIUM)
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return browser
+}
+
+export interface AppUnderTest {
+  page: Page
+  context: BrowserContext
+  platform: SamplePlatform
+  /** Problems the page reported: console errors, uncaught exceptions, policy violations. */
+  problems: string[]
+  /** The emulator's records, read from the page. */
+  records(): Promise<EmulatorControl['records']>
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  device?: 'web' | 'emulator'
+  /** Changes to the sample configuration before it is built. */
+  configure?: (config: Record<string, unknown>) => void
+  /** Values of the plain store before the app starts. */
+  storage?: Record<string, string>
+  /** The route the page opens on. */
+  hash?: string
+  userAgent?: string
+  /** Opens nothing yet: the test navigates itself. */
+  noNavigation?: boolean
+}
+
+/** Builds the sample app against a fresh sample platform on a free port and opens it in a phone-sized page. */
+export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
+  const dir = mkdtempSync(join(tmpdir(), 'tov-app-'))
+  let config = sampleConfig
+  if (options.configure) {
+    const value = JSON.parse(readFileSync(sampleConfig, 'utf8')) as Record<string, unknown>
+    options.configure(value)
+    value.uploads = join(sampleConfig, '..', 'uploads')
+    config = join(dir, 'config.json')
+    writeFileSync(config, JSON.stringify(value))
+  }
+  const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' } })
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent })
+  const page = await context.newPage()
+  const problems: string[] = []
+  page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}`) })
+  page.on('pageerror', (e) => problems.push(`exception: ${e.message}`))
+  if (options.storage) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (sessionStorage.getItem('tov-test-seeded')) return
+      sessionStorage.setItem('tov-test-seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  if (!options.noNavigation) await page.goto(platform.url + (options.hash ?? ''))
+  return {
+    page, context, platform, problems,
+    records: () => page.evaluate(() => (window as unknown as { emulator: EmulatorControl }).emulator.records),
+    async close() {
+      await context.close()
+      await platform.close()
+      rmSync(dir, { recursive: true, force: true })
+    },
+  }
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = undefined
+}

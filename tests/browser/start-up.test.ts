@@ -1,0 +1,111 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp } from './harness'
+
+afterAll(closeBrowser)
+
+describe('start-up in the preview', () => {
+  it('shows the overlay Checking, Offline, Checking, Ready while the service is down and then up', async () => {
+    const app = await openApp({ noNavigation: true })
+    try {
+      const { page, platform } = app
+      platform.setDown(true)
+      await page.goto(platform.url)
+      const overlay = page.locator('.loading-overlay')
+      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+      await expect.poll(() => page.getByText('No connection to the service.', { exact: false }).isVisible()).toBe(true)
+      platform.setDown(false)
+      await page.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => overlay.count()).toBe(0)
+      const checks = platform.requests.filter((r) => r.operation === 'appinit')
+      expect(checks).toHaveLength(2)
+      expect(checks[0]?.body).toEqual({ appid: '7' })
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('opens a grid button, a folder and its children, and goes back', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+      expect(await page.locator('#tov-background').getAttribute('class')).toContain('screen-blur')
+      expect(await page.locator('#home-grid').isHidden()).toBe(true)
+      await page.locator('.folder-screen').getByRole('button', { name: 'Podcasts' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/audios/5')
+      await page.goBack()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      await page.locator('.folder-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/')
+      await expect.poll(() => page.locator('#home-grid').isVisible()).toBe(true)
+      expect(await page.locator('#tov-background').getAttribute('class')).not.toContain('screen-blur')
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('shows the download invite in the preview, sanitised, closed by "Đóng"', async () => {
+    const app = await openApp({
+      configure: (c) => {
+        const setting = (c.app as { setting: Record<string, unknown> }).setting
+        setting.app_download_invite = '<p>Install it</p><img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>'
+      },
+    })
+    try {
+      const { page } = app
+      const dialog = page.locator('#myModal1')
+      await expect.poll(() => dialog.isVisible()).toBe(true)
+      expect(await dialog.getByText('Install it').isVisible()).toBe(true)
+      await dialog.getByRole('button', { name: 'Close' }).click()
+      await expect.poll(() => dialog.isVisible()).toBe(false)
+      expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
+      expect(await dialog.textContent()).toContain('Đóng')
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('opens the first button that is not a separator in the side-panel layout', async () => {
+    const app = await openApp({
+      configure: (c) => {
+        const app = c.app as { setting: Record<string, unknown> }
+        app.setting.layout = 'sidebar'
+        c.buttons = {
+          i17: { buttonid: '17', setting: { modulename: 'separator' } },
+          i18: { buttonid: '18', setting: { modulename: 'separator' } },
+          i13: { buttonid: '13', setting: { modulename: 'folder', title: 'More', children: [] } },
+          i12: { buttonid: '12', appmoduleid: '5', setting: { modulename: 'audios', title: 'Music' } },
+        }
+        c.grid = [[['12', '13']]]
+      },
+    })
+    try {
+      await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#/folder/13')
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('shows one clear error screen naming a broken record, and starts nothing', async () => {
+    const app = await openApp({ noNavigation: true })
+    try {
+      const { page, platform } = app
+      await page.route('**/', async (route) => {
+        const response = await route.fetch()
+        const html = (await response.text()).replace(/"buttons":"[^"]*"/, '"buttons":"bm90IGpzb24="')
+        await route.fulfill({ response, body: html })
+      })
+      await page.goto(platform.url)
+      await expect.poll(() => page.getByRole('alert').textContent()).toContain('"buttons" is broken')
+      expect(platform.requests).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})
