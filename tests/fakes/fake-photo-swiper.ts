@@ -1,0 +1,6 @@
+import type { PhotoSwiper, ViewerItem } from '~/ports/photo-swiper'
+
+export function fakePhotoSwiper(): PhotoSwiper & { opened: Array<{ items: ViewerItem[]; index: number }> } {
+  const opened: Array<{ items: ViewerItem[]; index: number }> = []
+  return { opened, open: (items, index) => { opened.push({ items, index }) } }
+}
