@@ -1,0 +1,130 @@
+import type { Log } from '~/ports/log'
+import type { ScrollerHandlers, ScrollerInstance, ScrollerSettings } from '~/ports/scroller'
+import { afterEnd, afterMove, afterRefreshNotice } from './pull-down-state'
+
+/** A change of the content's height by this much or less is not worth a re-measure. */
+export const HEIGHT_TOLERANCE = 2
+
+/** The screen's one pull-down element, as a region sees it. */
+export interface PullDownElement {
+  /** Its class text, which is its state. */
+  state: string
+  /** Rendered height in pixels. */
+  readonly height: number
+  /** It lies at the top of this region's own content (a second region on the screen shares it). */
+  readonly inContent: boolean
+}
+
+/** What a region needs from the page around it. */
+export interface ScrollAreaSurface {
+  /** The content's rendered height in whole pixels. */
+  contentHeight(): number
+  /** The screen's pull-down element, first inserted at the top of this region's content when the screen has none. */
+  pullDown(): PullDownElement | undefined
+  fitContentWidth(): void
+  createScroller(settings: ScrollerSettings, handlers: ScrollerHandlers | undefined): ScrollerInstance
+  /** Makes taps on the screen's "dragging" elements do nothing; returns the undo. */
+  suppressDraggingTaps(): () => void
+  /** Calls `changed` whenever the content may have changed height; returns the stop. */
+  follow(changed: () => void): () => void
+}
+
+export type ScrollAreaOptions =
+  | { zoom: boolean; pullToRefresh: false }
+  /** `refresh` gives what the screen offers as its refresh function at the moment a reload is due. */
+  | { zoom: boolean; pullToRefresh: true; refresh: () => unknown }
+
+export function scrollerSettings(zoom: boolean, bounce: boolean, topOffset: number): ScrollerSettings {
+  return {
+    snap: false,
+    momentum: true,
+    bounce,
+    mouseWheel: false,
+    scrollY: true,
+    scrollbarY: true,
+    scrollX: zoom,
+    scrollbarX: zoom,
+    zoom,
+    click: true,
+    tap: true,
+    useTransition: false,
+    topOffset,
+  }
+}
+
+/**
+ * One scroll region: creates its scroller once the content has a height, re-measures it after
+ * every real change of that height, and reads the pull-to-refresh gesture from its notices.
+ */
+export class ScrollArea {
+  private lastHeight = 0
+  private pullDown: PullDownElement | undefined
+  private topOffset = 0
+  private scroller: ScrollerInstance | undefined
+  private stopFollowing: (() => void) | undefined
+  private allowDraggingTaps: (() => void) | undefined
+  private ended = false
+
+  constructor(
+    private readonly surface: ScrollAreaSurface,
+    private readonly log: Log,
+    private readonly options: ScrollAreaOptions,
+  ) {}
+
+  /** Starts following the content; a region follows it only once. */
+  start(): void {
+    if (this.stopFollowing || this.ended) return
+    this.stopFollowing = this.surface.follow(() => this.measure())
+  }
+
+  end(): void {
+    this.ended = true
+    this.stopFollowing?.()
+    this.allowDraggingTaps?.()
+    this.scroller?.destroy()
+    this.stopFollowing = this.allowDraggingTaps = this.scroller = undefined
+  }
+
+  private measure(): void {
+    const height = this.surface.contentHeight()
+    if (Math.abs(height - this.lastHeight) <= HEIGHT_TOLERANCE) return
+    this.lastHeight = height
+    if (this.options.pullToRefresh) this.pullDown = this.surface.pullDown()
+    const pullDownHeight = this.pullDown?.height ?? 0
+    // A pull-down that sits in another region's content has nothing to hide here.
+    this.topOffset = this.pullDown?.inContent ? pullDownHeight : 0
+    this.surface.fitContentWidth()
+    if (this.scroller) {
+      this.scroller.refresh()
+      this.log('Refesh scroller')
+      return
+    }
+    const settings = scrollerSettings(this.options.zoom, pullDownHeight > 0, this.topOffset)
+    this.scroller = this.surface.createScroller(settings, this.options.pullToRefresh ? this.pullHandlers(this.options.refresh) : undefined)
+    this.allowDraggingTaps = this.surface.suppressDraggingTaps()
+  }
+
+  private pullHandlers(currentRefresh: () => unknown): ScrollerHandlers {
+    return {
+      onRefresh: () => {
+        if (this.pullDown) this.pullDown.state = afterRefreshNotice(this.pullDown.state)
+      },
+      onMove: () => {
+        const { pullDown, scroller } = this
+        if (!pullDown || !scroller) return
+        const next = afterMove(pullDown.state, scroller.y())
+        if (next === pullDown.state) return
+        pullDown.state = next
+        scroller.setTopLimit(this.topOffset)
+      },
+      onEnd: () => {
+        if (!this.pullDown) return
+        const { state, reload } = afterEnd(this.pullDown.state)
+        this.pullDown.state = state
+        if (!reload) return
+        const refresh = currentRefresh()
+        if (typeof refresh === 'function') refresh()
+      },
+    }
+  }
+}
