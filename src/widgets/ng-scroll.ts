@@ -1,0 +1,101 @@
+import type { ObjectDirective } from 'vue'
+import type { Log } from '~/ports/log'
+import type { Scroller } from '~/ports/scroller'
+import { type ContentFollower, defaultFollower } from './content-follower'
+import { INSERTED_STATE } from './pull-down-state'
+import { type PullDownElement, ScrollArea, type ScrollAreaOptions, type ScrollAreaSurface } from './scroll-area'
+
+/**
+ * `v-ng-scroll="{ pullDownToRefresh: contentRefresh, zoom: 'true' }"` on a region whose first
+ * child element is the content that scrolls.
+ */
+export interface NgScrollValue {
+  /** Present (even without a function) turns pull-to-refresh on; called without arguments on each release past the threshold. */
+  pullDownToRefresh?: (() => unknown) | undefined
+  /** Pinch zoom and horizontal scrolling, only for the text "true". */
+  zoom?: string
+}
+
+export type NgScrollDirective = ObjectDirective<HTMLElement, NgScrollValue | undefined>
+
+export const PULL_DOWN_ID = 'pullDown'
+
+export function zoomFlag(text: unknown): boolean {
+  return text === 'true'
+}
+
+type Screen = Element | Document
+
+/** The screen is the component whose template holds the region; outside one, the document. */
+function screenOf(region: HTMLElement, root: unknown): Screen {
+  return root instanceof Element && root.contains(region) ? root : region.ownerDocument
+}
+
+function insertPullDown(content: HTMLElement): HTMLElement {
+  const doc = content.ownerDocument
+  const pullDown = doc.createElement('div')
+  pullDown.id = PULL_DOWN_ID
+  pullDown.className = INSERTED_STATE
+  const icon = doc.createElement('span')
+  icon.className = 'pullDownIcon'
+  icon.setAttribute('aria-hidden', 'true')
+  pullDown.append(icon)
+  content.prepend(pullDown)
+  return pullDown
+}
+
+function pullDownView(element: HTMLElement, content: HTMLElement): PullDownElement {
+  return {
+    get state() { return element.className },
+    set state(state) { element.className = state },
+    get height() { return element.offsetHeight },
+    inContent: content.contains(element),
+  }
+}
+
+/** One listener for the whole screen, so that "dragging" elements drawn later are covered too. */
+function suppressDraggingTaps(screen: Screen): () => void {
+  const listener = (event: Event): void => {
+    const marked = event.target instanceof Element ? event.target.closest('.dragging') : null
+    if (marked && screen.contains(marked)) event.preventDefault()
+  }
+  screen.addEventListener('click', listener, true)
+  return () => screen.removeEventListener('click', listener, true)
+}
+
+/** The scroll-area directive over the app's scroller; `follower` is chosen per WebView unless given. */
+export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentFollower): NgScrollDirective {
+  const regions = new WeakMap<HTMLElement, { area: ScrollArea; value: NgScrollValue | undefined }>()
+
+  return {
+    mounted(region, binding) {
+      const content = region.firstElementChild
+      if (!(content instanceof HTMLElement) || regions.has(region)) return
+      const screen = screenOf(region, binding.instance?.$el)
+      const follow = follower ?? defaultFollower(region.ownerDocument.defaultView ?? window)
+      const surface: ScrollAreaSurface = {
+        contentHeight: () => content.offsetHeight,
+        pullDown: () => pullDownView(screen.querySelector<HTMLElement>(`#${PULL_DOWN_ID}`) ?? insertPullDown(content), content),
+        fitContentWidth: () => { content.style.width = '100%' },
+        createScroller: (settings, handlers) => scroller.create(region, settings, handlers),
+        suppressDraggingTaps: () => suppressDraggingTaps(screen),
+        follow: (changed) => follow(content, changed),
+      }
+      const value = binding.value ?? {}
+      const options: ScrollAreaOptions = 'pullDownToRefresh' in value
+        ? { zoom: zoomFlag(value.zoom), pullToRefresh: true, refresh: () => entry.value?.pullDownToRefresh }
+        : { zoom: zoomFlag(value.zoom), pullToRefresh: false }
+      const entry = { area: new ScrollArea(surface, log, options), value: binding.value }
+      regions.set(region, entry)
+      entry.area.start()
+    },
+    updated(region, binding) {
+      const entry = regions.get(region)
+      if (entry) entry.value = binding.value
+    },
+    unmounted(region) {
+      regions.get(region)?.area.end()
+      regions.delete(region)
+    },
+  }
+}
