@@ -1,0 +1,113 @@
+import type { Boundary } from '@better-scroll/core'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ScrollerHandlers } from '~/ports/scroller'
+import { scrollerSettings } from '~/widgets/scroll-area'
+import { betterScrollOptions, betterScrollScroller } from './better-scroll-scroller'
+
+const lib = vi.hoisted(() => {
+  class FakeBScroll {
+    static use = (plugin: unknown) => { lib.used.push(plugin) }
+    y = -40
+    listeners = new Map<string, () => void>()
+    boundaryHook: ((b: Boundary) => void) | undefined
+    recomputes = 0
+    destroyed = false
+    scroller = {
+      scrollBehaviorY: {
+        hooks: { on: (_name: string, fn: (b: Boundary) => void) => { this.boundaryHook = fn } },
+        computeBoundary: () => { this.recomputes++ },
+      },
+    }
+    constructor(readonly el: HTMLElement, readonly options: Record<string, unknown>) { lib.built.push(this) }
+    on(name: string, fn: () => void) { this.listeners.set(name, fn) }
+    refresh() { this.listeners.get('refresh')?.() }
+    destroy() { this.destroyed = true }
+    boundary(minScrollPos: number, maxScrollPos: number) {
+      const b = { minScrollPos, maxScrollPos }
+      this.boundaryHook?.(b)
+      return b
+    }
+  }
+  return { FakeBScroll, built: [] as InstanceType<typeof FakeBScroll>[], used: [] as unknown[], zoomImports: 0, Zoom: { pluginName: 'zoom' } }
+})
+
+vi.mock('@better-scroll/core', () => ({ default: lib.FakeBScroll }))
+vi.mock('@better-scroll/zoom', () => {
+  lib.zoomImports++
+  return { default: lib.Zoom }
+})
+
+function region() {
+  return { style: {} } as HTMLElement
+}
+
+function handlers() {
+  return { onRefresh: vi.fn(), onMove: vi.fn(), onEnd: vi.fn() } satisfies ScrollerHandlers
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(() => { lib.built.length = 0 })
+
+describe('betterScrollOptions', () => {
+  it('maps the region settings; zoom only when asked', () => {
+    expect(betterScrollOptions(scrollerSettings(false, true, 40))).toEqual({
+      scrollY: true, scrollX: false, momentum: true, bounce: true, click: true, tap: 'tap', useTransition: false, probeType: 2, startY: -40,
+    })
+    expect(betterScrollOptions(scrollerSettings(true, false, 0))).toMatchObject({ scrollX: true, zoom: { start: 1, min: 1, max: 4 } })
+  })
+})
+
+describe('betterScrollScroller', () => {
+  it('without zoom builds at once, never loads the zoom plugin and gives one refresh notice', () => {
+    const h = handlers()
+    const el = region()
+    betterScrollScroller.create(el, scrollerSettings(false, true, 40), h)
+    expect(lib.built).toHaveLength(1)
+    expect(el.style.overflow).toBe('hidden')
+    expect(h.onRefresh).toHaveBeenCalledTimes(1)
+    lib.built[0]?.listeners.get('scroll')?.()
+    lib.built[0]?.listeners.get('scrollEnd')?.()
+    expect([h.onMove.mock.calls.length, h.onEnd.mock.calls.length]).toEqual([1, 1])
+    expect(lib.zoomImports).toBe(0)
+  })
+
+  it('with zoom loads the plugin once, then builds', async () => {
+    betterScrollScroller.create(region(), scrollerSettings(true, false, 0), undefined)
+    betterScrollScroller.create(region(), scrollerSettings(true, false, 0), undefined)
+    expect(lib.built).toHaveLength(0)
+    await flush()
+    expect(lib.built).toHaveLength(2)
+    expect(lib.used).toEqual([lib.Zoom])
+    expect(lib.zoomImports).toBe(1)
+  })
+
+  it('builds nothing for a region that ended before the plugin arrived', async () => {
+    betterScrollScroller.create(region(), scrollerSettings(true, false, 0), undefined).destroy()
+    await flush()
+    expect(lib.built).toHaveLength(0)
+  })
+
+  it.each([
+    ['a long list under a pull-down', true, 40, [0, -600], [-40, -600]],
+    ['a short list under a pull-down stays movable', true, 40, [0, 200], [-40, -41]],
+    ['a short list without a pull-down', false, 0, [0, 200], [0, 0]],
+  ])('keeps the top limit: %s', (_, bounce, top, [min, max], expected) => {
+    betterScrollScroller.create(region(), scrollerSettings(false, bounce, top), undefined)
+    const b = lib.built[0]?.boundary(min ?? 0, max ?? 0)
+    expect([b?.minScrollPos, b?.maxScrollPos]).toEqual(expected)
+  })
+
+  it('moves the top limit and re-computes the bounds only when it changes; reads the position', () => {
+    const scroll = betterScrollScroller.create(region(), scrollerSettings(false, true, 40), undefined)
+    const fake = lib.built[0]
+    scroll.setTopLimit(40)
+    expect(fake?.recomputes).toBe(0)
+    scroll.setTopLimit(50)
+    expect(fake?.recomputes).toBe(1)
+    expect(fake?.boundary(0, -600).minScrollPos).toBe(-50)
+    expect(scroll.y()).toBe(-40)
+    scroll.destroy()
+    expect(fake?.destroyed).toBe(true)
+  })
+})
