@@ -1,14 +1,21 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 import type { Sanitize } from './trusted-markup'
 
 /**
  * Keeps the visible article markup (text, headings, lists, tables, pictures, links) and
  * drops everything that runs code: scripts, event-handler attributes, `javascript:`
- * addresses, frames, forms and styles that could load code.
+ * addresses, frames, forms and styles that could load code. Ids and names are prefixed so
+ * that a body can neither shadow the page's own elements nor the document's properties.
  */
-export const sanitizeMarkup: Sanitize = (markup) =>
-  DOMPurify.sanitize(markup, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
-  })
+export const SANITIZE_CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_ATTR: ['style'],
+  SANITIZE_NAMED_PROPS: true,
+}
+
+export const sanitizeMarkup: Sanitize = (markup) => {
+  // Without a DOM to parse with, the library hands markup back untouched: show nothing instead.
+  if (!DOMPurify.isSupported) return ''
+  return DOMPurify.sanitize(markup, SANITIZE_CONFIG)
+}

@@ -1,0 +1,40 @@
+import type { BuildSettings } from '~/config/records'
+import { cdnUrl } from '~/config/urls'
+import type { ImageLoader } from '~/ports/image-loader'
+import type { Log } from '~/ports/log'
+import type { PhotoSwiper } from '~/ports/photo-swiper'
+import type { ContentServices } from '../main/shell-state'
+import type { Sanitize } from '../markup/trusted-markup'
+import { createPhotoViewer, type PhotoViewer } from '../photo/photo-viewer'
+import { getTimeText } from '../time/get-time-text'
+import { processContent } from './process-content'
+
+export interface ContentServiceDeps {
+  settings: Pick<BuildSettings, 'apiurl' | 'cdn_url' | 'isApp'>
+  images: ImageLoader
+  swiper: PhotoSwiper
+  log: Log
+  sanitize: Sanitize
+}
+
+export interface AppContentServices extends ContentServices {
+  /** The page's one photo viewer, which the article views attach their pictures to. */
+  viewer: PhotoViewer
+}
+
+/** Created once per page: the time texts, article bodies and the photo viewer for every screen. */
+export function createContentServices(deps: ContentServiceDeps): AppContentServices {
+  const viewer = createPhotoViewer({
+    images: deps.images,
+    swiper: deps.swiper,
+    log: deps.log,
+    cdn: (path) => cdnUrl(deps.settings, path),
+  })
+  return {
+    viewer,
+    getTimeText: (timestamp) => getTimeText(timestamp),
+    processContent: (content) => processContent(content, deps.sanitize),
+    showPhoto: (url) => viewer.showPhoto(url, viewer.gallery),
+    showPhotoTimeline: (url, gallery) => viewer.showPhotoTimeline(url, gallery),
+  }
+}
