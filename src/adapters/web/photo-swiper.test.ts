@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { webPhotoSwiper } from './photo-swiper'
+
+const items = [
+  { src: 'http://cdn.test/a.jpg', w: 800, h: 600 },
+  { src: 'http://cdn.test/b.jpg', w: 600, h: 800 },
+  { src: 'http://cdn.test/c.jpg', w: 640, h: 480 },
+]
+
+function page(): HTMLElement {
+  const root = document.createElement('div')
+  root.id = 'photo-viewer'
+  root.className = 'pswp-root'
+  document.body.append(root)
+  return root
+}
+
+const title = (root: HTMLElement, selector: string) => root.querySelector(selector)?.getAttribute('title')
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('webPhotoSwiper', () => {
+  it('opens inside the page root with the named controls and a counter', () => {
+    const root = page()
+    const start = location.href
+    webPhotoSwiper().open(items, 1)
+    expect(root.querySelectorAll('.pswp')).toHaveLength(1)
+    expect(title(root, '.pswp__button--close')).toBe('Close (Esc)')
+    expect(title(root, '.pswp__button--zoom')).toBe('Zoom in/out')
+    expect(title(root, '.pswp__button--arrow--prev')).toBe('Previous (arrow left)')
+    expect(title(root, '.pswp__button--arrow--next')).toBe('Next (arrow right)')
+    expect(root.querySelector('.pswp__counter')?.textContent).toBe('2 / 3')
+    expect(location.href).toBe(start)
+    expect(history.length).toBe(1)
+  })
+
+  it('opens nothing for an empty list', () => {
+    const root = page()
+    webPhotoSwiper().open([], 0)
+    expect(root.querySelector('.pswp')).toBeNull()
+  })
+})
