@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest'
+import type { ModuleTable } from '~/config/records'
+import type { ShareResult } from '~/ports/share'
+import { fakeApi } from '../../../tests/fakes/fake-api'
+import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
+import { fakeLog } from '../../../tests/fakes/fake-log'
+import { fakeRouter } from '../../../tests/fakes/fake-router'
+import { fakeShare } from '../../../tests/fakes/fake-share'
+import { fakeShell } from '../../../tests/fakes/fake-shell'
+import { fakeStore } from '../../../tests/fakes/fake-store'
+import { fakeTrackPlayer } from '../../../tests/fakes/fake-track-player'
+import { audiosDetailCtrl } from './audios-detail-ctrl'
+
+const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
+const DEFAULT_ID = '0123456789abcdef0123456789abcdef'
+
+function embedded(setting: Record<string, unknown>): ModuleTable {
+  return { 5: { appmoduleid: '5', alias: 'audios', setting } }
+}
+
+function setup(options: { ids?: string[] | null; setting?: Record<string, unknown>; embeddedSetting?: Record<string, unknown>; contentid?: string; isApp?: boolean; share?: ShareResult } = {}) {
+  const setting = options.setting ?? { autoplay: '1', clientid: 'c0ffee00c0ffee00c0ffee00c0ffee00' }
+  const shell = fakeShell({ modules: embedded({ ...setting }), isApp: options.isApp })
+  if (options.ids === null) (shell as { contents: unknown }).contents = undefined
+  else shell.contents = (options.ids ?? ['1', '2', '3']).map((contentid) => ({ contentid, content: {} }))
+  const contentid = options.contentid ?? '2'
+  const api = fakeApi()
+  const store = fakeStore()
+  const log = fakeLog()
+  const dialogs = fakeDialogs()
+  const share = fakeShare(options.share)
+  const trackPlayer = fakeTrackPlayer()
+  const router = fakeRouter({ start: '/audios/5', sync: true })
+  router.go(`/audios/5/detail/${contentid}`)
+  const screen = audiosDetailCtrl({ moduleid: '5', contentid }, shell, {
+    api, store, log, dialogs, share, trackPlayer, router,
+    settings: { appurl: 'https://apps.example/', soundcloud_clientid_default: DEFAULT_ID },
+    encodedModules: b64(embedded(options.embeddedSetting ?? setting)),
+    observable: (s) => s,
+  })
+  return { shell, screen, api, store, log, dialogs, share, trackPlayer, router }
+}
+
+describe('the client identifier', () => {
+  it('comes from the embedded table, whatever screens wrote into the records in memory', () => {
+    const { trackPlayer } = setup({ setting: { clientid: 'changed in memory' }, embeddedSetting: { clientid: 'abcdefabcdefabcdefabcdefabcdefab' } })
+    expect(trackPlayer.clientIds).toEqual(['abcdefabcdefabcdefabcdefabcdefab'])
+  })
+
+  it.each([
+    ['empty', { clientid: '' }],
+    ['missing', {}],
+  ])('falls back to the build default when it is %s', (_case, embeddedSetting) => {
+    expect(setup({ embeddedSetting }).trackPlayer.clientIds).toEqual([DEFAULT_ID])
+  })
+})
+
+describe('loading the track', () => {
+  it('shows the prepared body, remembers the address and hands it to the player', () => {
+    const { screen, api, store, trackPlayer } = setup()
+    expect(api.last('getContent').args).toEqual(['2'])
+    api.last('getContent').answer({ success: true, content: { contentid: '2', content: { title: 'Quiet Harbour', body: '<p>Hi</p>', audio_url: 'http://media/2.wav', image: 'covers/2.svg' } } })
+    expect(screen.content?.content.title).toBe('Quiet Harbour')
+    expect(screen.content?.content.body.html).toBe('processed:<p>Hi</p>')
+    expect(store.get('audio_url')).toBe('http://media/2.wav')
+    expect(trackPlayer.loads).toEqual(['http://media/2.wav'])
+  })
+
+  it('logs a failed reply and shows, stores and plays nothing', () => {
+    const { screen, api, store, log, trackPlayer } = setup()
+    api.last('getContent').answer({ success: false, msg: 'no such track' })
+    expect(log.lines).toEqual(['no such track'])
+    expect(screen.content).toBeUndefined()
+    expect(store.get('audio_url')).toBeNull()
+    expect(trackPlayer.loads).toEqual([])
+  })
+
+  it('ignores a reply that arrives after the screen was left, so it cannot take over the player', () => {
+    const { screen, api, trackPlayer } = setup()
+    screen.leave('/audios/5/detail/3')
+    api.last('getContent').answer({ success: true, content: { content: { audio_url: 'http://media/2.wav' } } })
+    expect(trackPlayer.loads).toEqual([])
+  })
+})
+
+describe('stepping between tracks', () => {
+  it.each([
+    ['next in the middle', ['1', '2', '3'], '2', 'next', '3'],
+    ['next on the last', ['1', '2', '3'], '3', 'next', '1'],
+    ['previous in the middle', ['1', '2', '3'], '2', 'previous', '1'],
+    ['previous on the first', ['1', '2', '3'], '1', 'previous', '3'],
+    ['next with a repeated id: the last occurrence wins', ['1', '2', '1', '3'], '1', 'next', '3'],
+    ['previous with a repeated id: the last occurrence wins', ['1', '2', '1', '3'], '1', 'previous', '2'],
+  ])('%s', (_case, ids, contentid, direction, target) => {
+    const { screen, router } = setup({ ids, contentid })
+    if (direction === 'next') screen.nextAudio()
+    else screen.previousAudio()
+    expect(router.history).toEqual(['/audios/5', `/audios/5/detail/${target}`])
+    expect(screen.loaded).toBe(1)
+  })
+
+  it('stays on the route of a list of one track, counting the step', () => {
+    const { screen, router } = setup({ ids: ['2'] })
+    screen.nextAudio()
+    screen.previousAudio()
+    expect(router.history).toEqual(['/audios/5', '/audios/5/detail/2'])
+    expect(screen.loaded).toBe(2)
+  })
+
+  it.each([
+    ['no list at all', null],
+    ['an empty list', []],
+    ['a list without this track', ['7', '8']],
+  ])('does nothing with %s, not even at the end of a track', (_case, ids) => {
+    const { screen, router, trackPlayer } = setup({ ids })
+    screen.nextAudio()
+    screen.previousAudio()
+    trackPlayer.emit('ended')
+    expect(router.history).toEqual(['/audios/5', '/audios/5/detail/2'])
+    expect(screen.loaded).toBe(0)
+  })
+
+  it('takes the sequence once, when the screen opens', () => {
+    const { screen, shell, router } = setup()
+    shell.contents.push({ contentid: '4', content: {} })
+    shell.contents.splice(0, 1)
+    screen.nextAudio()
+    expect(router.path()).toBe('/audios/5/detail/3')
+  })
+})
+
+describe('player events', () => {
+  it('counts the ready event and steps on at the end of a track with autoplay "1"', () => {
+    const { screen, router, trackPlayer } = setup()
+    trackPlayer.emit('ready')
+    expect(screen.loaded).toBe(1)
+    trackPlayer.emit('ended')
+    expect(router.path()).toBe('/audios/5/detail/3')
+  })
+
+  it.each([
+    ['"0"', { autoplay: '0' }],
+    ['missing', {}],
+  ])('stays at the end of a track when autoplay is %s', (_case, setting) => {
+    const { router, trackPlayer } = setup({ setting })
+    trackPlayer.emit('ended')
+    expect(router.path()).toBe('/audios/5/detail/2')
+  })
+
+  it('shows what the player reports of its position', () => {
+    const { screen, trackPlayer } = setup()
+    trackPlayer.progress = { current: 3, duration: 90, playing: true }
+    trackPlayer.emit('progress')
+    expect(screen.progress).toEqual({ current: 3, duration: 90, playing: true })
+  })
+
+  it.each([
+    ['a step to another track keeps the music', '/audios/5/detail/3', []],
+    ['back to the list stops it', '/audios/5', ['pause']],
+  ])('stops listening once left: %s', (_case, nextPath, calls) => {
+    const { screen, router, trackPlayer } = setup()
+    screen.leave(nextPath)
+    trackPlayer.emit('ended')
+    trackPlayer.emit('ready')
+    expect(router.path()).toBe('/audios/5/detail/2')
+    expect(screen.loaded).toBe(0)
+    expect(trackPlayer.subscribers('ended') + trackPlayer.subscribers('ready') + trackPlayer.subscribers('progress')).toBe(0)
+    expect(trackPlayer.calls).toEqual(calls)
+  })
+})
+
+describe('shareFB', () => {
+  it('only explains, in the preview, that sharing needs the app', async () => {
+    const { screen, dialogs, share } = setup({ isApp: false })
+    await screen.shareFB()
+    expect(dialogs.alerts).toEqual(['This feature works only in the installed app.'])
+    expect(share.links).toEqual([])
+  })
+
+  it('shares the public link of the track in the app and logs success', async () => {
+    const { screen, share, log, dialogs } = setup({ isApp: true })
+    await screen.shareFB()
+    expect(share.links).toEqual(['https://apps.example/preview/app/7#/audios/5/detail/2'])
+    expect(log.lines).toContain('share ok')
+    expect(dialogs.alerts).toEqual([])
+  })
+
+  it('shows the error text of a failed share', async () => {
+    const { screen, log, dialogs } = setup({ isApp: true, share: { ok: false, error: 'Facebook is not installed' } })
+    await screen.shareFB()
+    expect(dialogs.alerts).toEqual(['Facebook is not installed'])
+    expect(log.lines).not.toContain('share ok')
+  })
+})

@@ -1,0 +1,153 @@
+import type { BuildSettings, ModuleRecord } from '~/config/records'
+import { isRecord, type Fields } from '~/config/record-check'
+import type { Api } from '~/ports/api'
+import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import type { Share } from '~/ports/share'
+import type { TrackPlayer, TrackProgress } from '~/ports/track-player'
+import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
+import type { ShellState } from '~/shell/main/shell-state'
+import { detailPath, isDetailPath, moduleById } from './audio-paths'
+import { playerClientId } from './player-client-id'
+
+export interface AudiosDetailRoute {
+  moduleid: string
+  contentid: string
+}
+
+export interface AudiosDetailDeps {
+  api: Api
+  store: LocalStore
+  log: Log
+  dialogs: Dialogs
+  share: Share
+  trackPlayer: TrackPlayer
+  router: Navigator
+  settings: Pick<BuildSettings, 'appurl' | 'soundcloud_clientid_default'>
+  /** The start page's module table, still encoded. */
+  encodedModules: string
+  observable: <T extends object>(state: T) => T
+}
+
+/** The track's inner record, with the body prepared for display and the shown fields as texts. */
+export interface TrackContent extends Fields {
+  title: string
+  image: string
+  audio_url: string
+  body: TrustedMarkup
+}
+
+export interface TrackRecord extends Fields {
+  content: TrackContent
+}
+
+export interface AudiosDetailScreen {
+  module: ModuleRecord | undefined
+  contentid: string
+  content: TrackRecord | undefined
+  loaded: number
+  progress: TrackProgress
+  getContent(): void
+  nextAudio(): void
+  previousAudio(): void
+  shareFB(): Promise<void>
+  play(): void
+  pause(): void
+  /**
+   * The screen is being left for `nextPath`: it stops listening to the player, and stops the
+   * music unless another track takes over, since only a track's screen can stop it again.
+   */
+  leave(nextPath: string): void
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, deps: AudiosDetailDeps): AudiosDetailScreen {
+  const { api, store, log, dialogs, share, trackPlayer, router } = deps
+  // The route resolves here, before the view draws anything.
+  trackPlayer.setClientId(playerClientId(deps.encodedModules, route.moduleid, deps.settings.soundcloud_clientid_default))
+
+  let left = false
+  let sequence: string[] = []
+  const subscriptions: Array<() => void> = []
+
+  const step = (offset: 1 | -1): void => {
+    const n = sequence.length
+    let target: string | undefined
+    sequence.forEach((id, i) => {
+      if (id === String(screen.contentid)) target = sequence[(i + offset + n) % n]
+    })
+    if (target === undefined) return
+    router.replace(detailPath(route.moduleid, target))
+    screen.loaded += 1
+  }
+
+  const screen: AudiosDetailScreen = deps.observable<AudiosDetailScreen>({
+    module: undefined,
+    contentid: '',
+    content: undefined,
+    loaded: 0,
+    progress: trackPlayer.position(),
+
+    getContent() {
+      api.getContent(screen.contentid).success((reply) => {
+        if (left) return
+        if (!reply.success || !reply.content) {
+          log(reply.msg ?? '')
+          return
+        }
+        const inner: Fields = isRecord(reply.content.content) ? reply.content.content : {}
+        const body = shell.processContent(typeof inner.body === 'string' ? inner.body : undefined)
+        const audioUrl = text(inner.audio_url)
+        screen.content = {
+          ...reply.content,
+          content: { ...inner, title: text(inner.title), image: text(inner.image), audio_url: audioUrl, body },
+        }
+        if (typeof inner.audio_url === 'string') store.set('audio_url', audioUrl)
+        if (audioUrl !== '') trackPlayer.load(audioUrl)
+      })
+    },
+    nextAudio() {
+      step(1)
+    },
+    previousAudio() {
+      step(-1)
+    },
+    async shareFB() {
+      if (!shell.isApp) {
+        await dialogs.alert(shell.lang.only_device_support)
+        return
+      }
+      const link = `${deps.settings.appurl}preview/app/${encodeURIComponent(shell.app.appid)}#${detailPath(route.moduleid, route.contentid)}`
+      const result = await share.shareLink(link).catch((err: unknown) => ({ ok: false as const, error: err instanceof Error ? err.message : String(err) }))
+      if (result.ok) log('share ok')
+      else await dialogs.alert(result.error)
+    },
+    play() {
+      trackPlayer.play()
+    },
+    pause() {
+      trackPlayer.pause()
+    },
+    leave(nextPath) {
+      if (left) return
+      left = true
+      for (const end of subscriptions.splice(0)) end()
+      if (!isDetailPath(nextPath)) trackPlayer.pause()
+    },
+  })
+
+  screen.module = moduleById(shell.modules, route.moduleid)
+  screen.contentid = route.contentid
+  screen.loaded = 0
+  screen.getContent()
+  sequence = Array.isArray(shell.contents) ? shell.contents.map((item) => String(item.contentid)) : []
+  subscriptions.push(
+    trackPlayer.on('ready', () => { screen.loaded += 1 }),
+    trackPlayer.on('ended', () => { if (screen.module?.setting.autoplay === '1') screen.nextAudio() }),
+    trackPlayer.on('progress', () => { screen.progress = trackPlayer.position() }),
+  )
+  return screen
+}

@@ -1,0 +1,50 @@
+import type { AppRecord, ModuleTable } from '~/config/records'
+import type { ShellState } from '~/shell/main/shell-state'
+import { textsFor } from '~/shell/lang/tov-lang'
+import { TrustedMarkup } from '~/shell/markup/trusted-markup'
+
+/**
+ * A ShellState as the main screen leaves it after start-up, without the start-up itself.
+ * `processContent` marks what it prepared, so that a test sees the body went through it.
+ */
+export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app?: Partial<AppRecord> } = {}): ShellState & { photos: string[] } {
+  const photos: string[] = []
+  const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en' }, ...options.app }
+  return {
+    photos,
+    app,
+    modules: options.modules ?? {},
+    buttons: {},
+    lang: textsFor('en'),
+    isApp: options.isApp ?? false,
+    loading: { visible: false, loading: false, button: false },
+    appStyle: { navBar: {} },
+    loaded: 0,
+    socialmodule: undefined,
+    module: undefined,
+    contents: [],
+    contentsLoaded: 0,
+    readmore: undefined,
+    search: '',
+    categoryName: undefined,
+    pages: undefined,
+    categories: undefined,
+    customer: undefined,
+    loggedIn: undefined,
+    inviteOpen: false,
+    checkConnection: () => undefined,
+    btnClick: () => undefined,
+    navBack: () => undefined,
+    isHomeScreen: () => false,
+    showPanel: undefined,
+    showInterstitial: () => undefined,
+    apiUrl: (uri) => `http://api/${uri ?? ''}`,
+    cdnUrl: (link) => `http://cdn/${link ?? ''}`,
+    isset: (value) => value !== undefined && value !== null,
+    asset: (path) => `/${path}`,
+    getTimeText: () => '',
+    processContent: (content) => new TrustedMarkup(`processed:${content ?? ''}`),
+    showPhoto: (url) => { photos.push(url) },
+    showPhotoTimeline: (url) => { photos.push(url) },
+  }
+}
