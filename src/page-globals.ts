@@ -4,6 +4,8 @@ import type { Api } from '~/ports/api'
 import type { TovDevice } from '~/shell/startup/tov-device'
 import type { WindowSize } from '~/shell/startup/window-size'
 import { tov_lang } from '~/shell/lang/tov-lang'
+import type { GalleryKeeper } from '~/shell/photo/gallery'
+import type { AdControl } from '~/shell/ads/ad-control'
 
 export interface PageGlobals {
   data: StartPageData
@@ -12,6 +14,8 @@ export interface PageGlobals {
   lang: string | undefined
   size: WindowSize
   api: Api
+  viewer: GalleryKeeper
+  ads: AdControl
 }
 
 /**
@@ -33,5 +37,10 @@ export function definePageGlobals(g: PageGlobals): void {
     height: g.size.height,
     tov_lang,
     tovApi: g.api,
+  })
+  Object.defineProperties(window, {
+    gallery: { get: () => g.viewer.gallery, configurable: true },
+    old: { get: () => g.viewer.old, configurable: true },
+    globalControlInterstitial: { get: () => g.ads.globalControlInterstitial, configurable: true },
   })
 }

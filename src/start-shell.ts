@@ -4,6 +4,10 @@ import type { AppRecord } from '~/config/records'
 import type { Ports } from '~/ports'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
 import { sanitizeMarkup } from '~/shell/markup/sanitize-markup'
+import { createContentServices } from '~/shell/article/content-services'
+import { createPushNotifications } from '~/shell/push/push-notifications'
+import { createAdControl } from '~/shell/ads/ad-control'
+import { articleContentDirective } from '~/shell/views/article-content-directive'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
@@ -31,6 +35,10 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   const ports: Ports = await createPorts(settings)
+  const { api, store, log } = ports
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizeMarkup })
+  const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
+  const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
 
   const router = createAppRouter(moduleRoutes)
   const shellRouter = vueShellRouter(router, window.location)
@@ -40,22 +48,23 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
   const { shell } = createMainCtrl({
     settings, app, tovDevice, size, lang, router: shellRouter,
     encoded: { modules: data.modules, buttons: data.buttons },
-    api: ports.api, store: ports.store, log: ports.log,
+    api, store, log,
     sanitize: sanitizeMarkup,
-    content: ports.content,
-    showInterstitial: () => undefined,
+    content,
+    showInterstitial: ads.showInterstitial,
     observable: (state) => reactive(state) as typeof state,
   })
-  definePageGlobals({ data, app, tovDevice, lang, size, api: ports.api })
+  definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
 
   const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
+  vueApp.directive('article-content', articleContentDirective(content.viewer))
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
   vueApp.mount(root)
 
   const registerHandlers = (): void => onLoad({
-    device: ports.device, tovDevice, store: ports.store, navigator: shellRouter, cells,
-    initAd: () => undefined,
-    registerPush: () => undefined,
+    device: ports.device, tovDevice, store, navigator: shellRouter, cells,
+    initAd: ads.initAd,
+    registerPush: push.registerPush,
   })
   if (document.readyState === 'complete') registerHandlers()
   else window.addEventListener('load', registerHandlers, { once: true })

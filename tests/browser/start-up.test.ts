@@ -19,7 +19,8 @@ describe('start-up in the preview', () => {
       const checks = platform.requests.filter((r) => r.operation === 'appinit')
       expect(checks).toHaveLength(2)
       expect(checks[0]?.body).toEqual({ appid: '7' })
-      expect(app.problems).toEqual([])
+      // The browser itself reports the refused request; the app adds nothing of its own.
+      expect(app.problems.filter((p) => !p.includes('status of 503'))).toEqual([])
     } finally {
       await app.close()
     }

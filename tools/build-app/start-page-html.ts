@@ -90,6 +90,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}">
 <title>${escapeHtml(app.name ?? '')}</title>
+<link rel="icon" href="data:,">
 ${styles}
 <script type="module" src="${asset(bundle.script)}"></script>
 ${preload}

@@ -1,6 +1,9 @@
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import { createTovApi } from '~/api/tov-api'
+import { webImageLoader } from '../web/image-loader'
+import { webPhotoSwiper } from '../web/photo-swiper'
+import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { webLocalStore } from '../web/web-local-store'
 import { sessionCredentialStore } from '../web/session-credential-store'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
@@ -30,6 +33,9 @@ export function createEmulatorPorts(settings: BuildSettings): Ports {
     ads: emulatorAds(bus),
     sound: emulatorSound(bus),
     share: emulatorShare(bus),
+    images: webImageLoader(),
+    photoSwiper: webPhotoSwiper(),
+    scroller: betterScrollScroller,
     userAgent: navigator.userAgent,
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webPhotoSwiper } from './photo-swiper'
 
 const items = [
@@ -23,11 +23,11 @@ afterEach(() => {
 })
 
 describe('webPhotoSwiper', () => {
-  it('opens inside the page root with the named controls and a counter', () => {
+  it('opens inside the page root with the named controls and a counter', async () => {
     const root = page()
     const start = location.href
     webPhotoSwiper().open(items, 1)
-    expect(root.querySelectorAll('.pswp')).toHaveLength(1)
+    await vi.waitFor(() => expect(root.querySelectorAll('.pswp')).toHaveLength(1))
     expect(title(root, '.pswp__button--close')).toBe('Close (Esc)')
     expect(title(root, '.pswp__button--zoom')).toBe('Zoom in/out')
     expect(title(root, '.pswp__button--arrow--prev')).toBe('Previous (arrow left)')
@@ -37,9 +37,10 @@ describe('webPhotoSwiper', () => {
     expect(history.length).toBe(1)
   })
 
-  it('opens nothing for an empty list', () => {
+  it('opens nothing for an empty list', async () => {
     const root = page()
     webPhotoSwiper().open([], 0)
+    await new Promise((r) => setTimeout(r, 50))
     expect(root.querySelector('.pswp')).toBeNull()
   })
 })

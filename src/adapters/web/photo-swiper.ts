@@ -1,5 +1,4 @@
-import PhotoSwipe, { type PhotoSwipeOptions } from 'photoswipe'
-import 'photoswipe/style.css'
+import type { PhotoSwipeOptions } from 'photoswipe'
 import type { PhotoSwiper } from '~/ports/photo-swiper'
 
 export const PHOTO_VIEWER_ROOT_ID = 'photo-viewer'
@@ -24,18 +23,21 @@ export const VIEWER_OPTIONS: PhotoSwipeOptions = {
   arrowNextTitle: 'Next (arrow right)',
 }
 
+/** The swiper's code and styles load with the first opening, not with the app. */
+const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([module]) => module.default)
+
 /** A full-screen swiper, built anew for every opening inside the page's one viewer root. */
 export function webPhotoSwiper(root: () => HTMLElement | null = () => document.getElementById(PHOTO_VIEWER_ROOT_ID)): PhotoSwiper {
   return {
     open(items, index) {
       if (items.length === 0) return
       // A closed viewer removes its own elements from the root.
-      new PhotoSwipe({
+      void loadPhotoSwipe().then((PhotoSwipe) => new PhotoSwipe({
         ...VIEWER_OPTIONS,
         dataSource: items.map((item) => ({ src: item.src, width: item.w, height: item.h })),
         index,
         appendToEl: root() ?? undefined,
-      }).init()
+      }).init())
     },
   }
 }

@@ -1,6 +1,10 @@
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import { createTovApi } from '~/api/tov-api'
+import { webImageLoader } from './image-loader'
+import { webPhotoSwiper } from './photo-swiper'
+import { webSoundPlayer } from './sound-player'
+import { betterScrollScroller } from './better-scroll-scroller'
 import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
 import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
@@ -18,6 +22,10 @@ export function createWebPorts(settings: BuildSettings): Ports {
     push: undefined,
     ads: undefined,
     share: previewShare,
+    sound: webSoundPlayer(),
+    images: webImageLoader(),
+    photoSwiper: webPhotoSwiper(),
+    scroller: betterScrollScroller,
     userAgent: navigator.userAgent,
   }
 }
