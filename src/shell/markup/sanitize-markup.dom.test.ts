@@ -1,0 +1,26 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitizeMarkup } from './sanitize-markup'
+
+describe('sanitising markup from the platform', () => {
+  it('keeps the visible article markup', () => {
+    const body = '<h2>Title</h2><p>Text <b>bold</b> <a href="https://example.test/x">link</a></p><ul><li>one</li></ul><ol><li>two</li></ol>'
+      + '<table><tbody><tr><td>cell</td></tr></tbody></table><img src="https://cdn.test/a.jpg" alt="A" width="300">'
+    expect(sanitizeMarkup(body)).toBe(body)
+  })
+
+  it.each([
+    ['a script', '<p>x</p><script>alert(1)</script>', '<p>x</p>'],
+    ['an event-handler attribute', '<img src="a.jpg" onerror="alert(1)">', '<img src="a.jpg">'],
+    ['a javascript: address', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['a frame', '<iframe src="https://evil.test"></iframe><p>ok</p>', '<p>ok</p>'],
+    ['a style that could load code', '<p style="background:url(javascript:x)">t</p>', '<p>t</p>'],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg><p>ok</p>', '<p>ok</p>'],
+  ])('drops %s', (_case, markup, expected) => {
+    expect(sanitizeMarkup(markup)).toBe(expected)
+  })
+
+  it('prefixes ids so a body cannot take the place of the page\'s own elements', () => {
+    expect(sanitizeMarkup('<p id="button12">x</p>')).toBe('<p id="user-content-button12">x</p>')
+  })
+})
