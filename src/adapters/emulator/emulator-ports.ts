@@ -4,11 +4,13 @@ import { createTovApi } from '~/api/tov-api'
 import { webImageLoader } from '../web/image-loader'
 import { webPhotoSwiper } from '../web/photo-swiper'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
+import { browserTrackPlayer } from '../web/web-track-player'
 import { webLocalStore } from '../web/web-local-store'
 import { sessionCredentialStore } from '../web/session-credential-store'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
 import { emulatorDevice } from './emulator-device'
 import { emulatorPush } from './emulator-push'
+import { emulatorTrackPlayer } from './emulator-track-player'
 import { emulatorAds, emulatorDialogs, emulatorLog, emulatorShare, emulatorSound } from './emulator-services'
 
 declare global {
@@ -32,6 +34,7 @@ export function createEmulatorPorts(settings: BuildSettings): Ports {
     push: emulatorPush(bus),
     ads: emulatorAds(bus),
     sound: emulatorSound(bus),
+    trackPlayer: emulatorTrackPlayer(bus, browserTrackPlayer(log)),
     share: emulatorShare(bus),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),

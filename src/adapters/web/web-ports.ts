@@ -5,6 +5,7 @@ import { webImageLoader } from './image-loader'
 import { webPhotoSwiper } from './photo-swiper'
 import { webSoundPlayer } from './sound-player'
 import { betterScrollScroller } from './better-scroll-scroller'
+import { browserTrackPlayer } from './web-track-player'
 import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
 import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
@@ -23,6 +24,7 @@ export function createWebPorts(settings: BuildSettings): Ports {
     ads: undefined,
     share: previewShare,
     sound: webSoundPlayer(),
+    trackPlayer: browserTrackPlayer(log),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),
     scroller: betterScrollScroller,
