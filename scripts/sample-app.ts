@@ -11,6 +11,8 @@ export interface SampleOptions {
   config?: string
   /** Build settings that replace the configuration's (the device, say). */
   settings?: Record<string, unknown>
+  /** Tracks in the sample audio module; 120 unless given. */
+  trackCount?: number
 }
 
 /**
@@ -18,7 +20,7 @@ export interface SampleOptions {
  * free port serves as well as a fixed one.
  */
 export async function serveSampleApp(options: SampleOptions): Promise<SamplePlatform> {
-  const platform = await startSamplePlatform({ appDir: options.outDir, port: options.port, host: options.host })
+  const platform = await startSamplePlatform({ appDir: options.outDir, port: options.port, host: options.host, trackCount: options.trackCount })
   try {
     buildApp(options.config ?? sampleConfig, options.outDir, { apiurl: platform.url, appurl: platform.url, cdn_url: platform.url, ...options.settings })
   } catch (err) {

@@ -6,5 +6,8 @@ import { serveSampleApp } from './sample-app'
 /** `npm start`: a fresh bundle, the sample app built against the sample platform, both served. */
 execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
 const port = Number(process.env.PORT ?? 8080)
-const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1' })
+// SAMPLE_TRACKS sizes the sample audio module (120 tracks unless set), for measuring long lists.
+const tracks = Number(process.env.SAMPLE_TRACKS ?? Number.NaN)
+const trackCount = Number.isInteger(tracks) && tracks >= 0 ? tracks : undefined
+const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1', trackCount })
 console.log(`The sample app runs at ${platform.url} (the sample platform answers under ${platform.url}api/). Stop with Ctrl+C.`)

@@ -1,9 +1,64 @@
-import type { SampleData } from './fixture/sample-data'
+import type { SampleData, SampleTrack } from './fixture/sample-data'
 
 type Body = Record<string, unknown>
 type Handler = (body: Body, data: SampleData) => Record<string, unknown>
 
+const DEFAULT_COUNT = 50
+
+/** Ids arrive as digit texts or numbers; both compare by their digits. */
+const sameId = (a: unknown, b: unknown): boolean => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b)
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+function sortKey(track: SampleTrack, field: string): string | number {
+  if (field === 'contentid') return Number(track.contentid)
+  const value = (track.content as Record<string, unknown>)[field]
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
+}
+
+function ordered(tracks: SampleTrack[], order: unknown): SampleTrack[] {
+  const record = typeof order === 'object' && order !== null ? (order as { name?: unknown; type?: unknown }) : {}
+  const field = typeof record.name === 'string' && record.name !== '' ? record.name : 'create_time'
+  const sign = typeof record.type === 'string' && record.type.toLowerCase() === 'asc' ? 1 : -1
+  return [...tracks].sort((a, b) => {
+    const x = sortKey(a, field)
+    const y = sortKey(b, field)
+    return sign * (x < y ? -1 : x > y ? 1 : 0)
+  })
+}
+
+const getContents: Handler = (body, data) => {
+  const search = typeof body.search === 'string' ? body.search.toLowerCase() : ''
+  const matching = data.tracks.filter((t) => sameId(t.moduleid, body.moduleid)
+    && (!given(body.categoryid) || sameId(t.categoryid, body.categoryid))
+    && t.content.title.toLowerCase().includes(search))
+  const offset = whole(body.offset, 0)
+  const count = whole(body.count, DEFAULT_COUNT)
+  const page = ordered(matching, body.order).slice(offset, offset + count)
+  return {
+    success: true,
+    total: matching.length,
+    contents: page.map((t) => ({
+      contentid: t.contentid,
+      content: { title: t.content.title, image: t.content.image, description: t.content.description, create_time: t.content.create_time },
+    })),
+  }
+}
+
+const getContent: Handler = (body, data) => {
+  const found = data.tracks.find((t) => sameId(t.contentid, body.contentid))
+  if (!found) return { success: false, msg: 'There is no such content.' }
+  const { title, body: markup, audio_url, image } = found.content
+  return { success: true, content: { contentid: found.contentid, content: { title, body: markup, audio_url, image } } }
+}
+
 /** The operations the sample service answers; each module's issue adds its own. */
 export const operations: Record<string, Handler> = {
   appinit: (body) => ({ success: true, msg: '', device: { uuid: body.uuid ?? null, type: body.type ?? null, device_token: body.device_token ?? null } }),
+  getContents,
+  getContent,
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
 import { sampleData, type SampleData } from './fixture/sample-data'
+import { registerMedia } from './media'
 import { operations } from './operations'
 
 export interface RecordedRequest {
@@ -29,12 +30,15 @@ export interface SamplePlatformOptions {
   host?: string
   port?: number
   data?: SampleData
+  /** How many tracks the sample audio module holds, when `data` is not given. */
+  trackCount?: number
 }
 
 /** A small in-memory web service speaking the app's wire format, serving a built app beside it. */
 export async function startSamplePlatform(options: SamplePlatformOptions = {}): Promise<SamplePlatform> {
   const server = Fastify({ logger: false })
-  const data = options.data ?? sampleData()
+  // The seed points at the platform's own address, known once it listens; no request comes sooner.
+  let data: SampleData = options.data ?? { appid: '7', tracks: [] }
   const requests: RecordedRequest[] = []
   let down = false
 
@@ -56,6 +60,8 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     return handler(body, data)
   })
 
+  registerMedia(server)
+
   let prefixed = false
   for (const [prefix, dir] of Object.entries(options.mediaDirs ?? {})) {
     await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: !prefixed })
@@ -65,6 +71,7 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   const address = await server.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 })
   const url = `${address.replace('[::1]', '127.0.0.1')}/`
+  data = options.data ?? sampleData({ mediaUrl: url, trackCount: options.trackCount })
   return {
     server,
     requests,

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify'
+
+const SAMPLE_RATE = 8000
+const TONE_SECONDS = 1.5
+
+/** A short tone as 8-bit mono PCM WAV: small enough to make on every request. */
+export function toneWav(frequency: number, seconds = TONE_SECONDS): Buffer {
+  const samples = Math.round(SAMPLE_RATE * seconds)
+  const wav = Buffer.alloc(44 + samples)
+  wav.write('RIFF', 0, 'ascii')
+  wav.writeUInt32LE(36 + samples, 4)
+  wav.write('WAVEfmt ', 8, 'ascii')
+  wav.writeUInt32LE(16, 16)
+  wav.writeUInt16LE(1, 20)
+  wav.writeUInt16LE(1, 22)
+  wav.writeUInt32LE(SAMPLE_RATE, 24)
+  wav.writeUInt32LE(SAMPLE_RATE, 28)
+  wav.writeUInt16LE(1, 32)
+  wav.writeUInt16LE(8, 34)
+  wav.write('data', 36, 'ascii')
+  wav.writeUInt32LE(samples, 40)
+  for (let i = 0; i < samples; i++) {
+    // Fades in and out over 50 ms, so that the tone starts and stops without a click.
+    const fade = Math.min(1, i / 400, (samples - i) / 400)
+    wav.writeUInt8(Math.round(128 + 60 * fade * Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE)), 44 + i)
+  }
+  return wav
+}
+
+const hue = (n: number): number => (n * 47) % 360
+
+/** A square cover for list rows, numbered so that a person tells the tracks apart. */
+export function coverSvg(n: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">`
+    + `<rect width="160" height="160" fill="hsl(${hue(n)} 55% 45%)"/>`
+    + `<circle cx="80" cy="80" r="46" fill="hsl(${hue(n)} 60% 75%)"/>`
+    + `<text x="80" y="94" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${n}</text></svg>`
+}
+
+/** An article picture; alternate ones stand upright, so that the viewer sees both shapes. */
+export function pictureSvg(n: number): string {
+  const [w, h] = n % 2 === 0 ? [400, 600] : [640, 400]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
+    + `<rect width="${w}" height="${h}" fill="hsl(${hue(n + 90)} 45% 60%)"/>`
+    + `<path d="M0 ${h} L${w / 3} ${h / 2} L${w / 2} ${(h * 2) / 3} L${(w * 3) / 4} ${h / 3} L${w} ${h} Z" fill="hsl(${hue(n + 90)} 40% 35%)"/></svg>`
+}
+
+/** Track number `n` sounds a tone of its own, within one octave. */
+export const toneOf = (n: number): number => 220 * 2 ** ((n % 12) / 12)
+
+function numbered(file: string, extension: string): number | undefined {
+  const match = new RegExp(`^(\\d{1,6})\\.${extension}$`).exec(file)
+  return match ? Number(match[1]) : undefined
+}
+
+/** The media files the sample tracks point at, made when asked for: nothing binary is stored. */
+export function registerMedia(server: FastifyInstance): void {
+  const route = (folder: string, extension: string, type: string, make: (n: number) => string | Buffer): void => {
+    server.get<{ Params: { file: string } }>(`/media/${folder}/:file`, async (request, reply) => {
+      const n = numbered(request.params.file, extension)
+      if (n === undefined) return reply.code(404).send({ success: false, msg: 'no such file' })
+      return reply.header('Content-Type', type).header('Cache-Control', 'public, max-age=3600').send(make(n))
+    })
+  }
+  route('covers', 'svg', 'image/svg+xml', coverSvg)
+  route('pictures', 'svg', 'image/svg+xml', pictureSvg)
+  route('audio', 'wav', 'audio/wav', (n) => toneWav(toneOf(n)))
+}
