@@ -72,7 +72,7 @@ describe('start-up in the preview', () => {
     }
   })
 
-  it('opens the first button that is not a separator in the side-panel layout', async () => {
+  it('opens the first button that is not a separator in the side-panel layout, and its panel opens the others', async () => {
     const app = await openApp({
       configure: (c) => {
         const app = c.app as { setting: Record<string, unknown> }
@@ -87,7 +87,15 @@ describe('start-up in the preview', () => {
       },
     })
     try {
-      await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#/folder/13')
+      const { page } = app
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'Menu' }).click()
+      const panel = page.getByRole('navigation', { name: 'Menu' })
+      await expect.poll(() => panel.isVisible()).toBe(true)
+      expect(await panel.locator('hr').count()).toBe(2)
+      await panel.getByRole('button', { name: 'Music' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/audios/5')
     } finally {
       await app.close()
     }
