@@ -15,6 +15,10 @@ export interface LangTexts {
   share: string
   play: string
   pause: string
+  /** The track player's group and its two times. */
+  player: string
+  position: string
+  duration: string
   loading: string
   folder: string
   [key: string]: string
@@ -35,6 +39,9 @@ const en: LangTexts = {
   share: 'Share',
   play: 'Play',
   pause: 'Pause',
+  player: 'Player',
+  position: 'Position',
+  duration: 'Duration',
   loading: 'Loading',
   folder: 'Folder',
 }
@@ -54,6 +61,9 @@ const vi: LangTexts = {
   share: 'Chia sẻ',
   play: 'Phát',
   pause: 'Tạm dừng',
+  player: 'Trình phát',
+  position: 'Vị trí',
+  duration: 'Thời lượng',
   loading: 'Đang tải',
   folder: 'Thư mục',
 }
