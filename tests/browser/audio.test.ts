@@ -1,0 +1,222 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, type AppUnderTest, type EmulatorControl } from './harness'
+
+afterAll(closeBrowser)
+
+type Emulated = { emulator: EmulatorControl }
+
+/** Waits for the app to be up and closes the download invite the preview shows at start. */
+async function started(app: AppUnderTest): Promise<void> {
+  await app.page.getByRole('button', { name: 'Close' }).click()
+  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
+}
+
+const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
+const rows = (app: AppUnderTest) => app.page.locator('.audios-row')
+const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
+const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
+
+async function openList(app: AppUnderTest): Promise<void> {
+  await started(app)
+  await app.page.locator('#button12').click()
+  await expect.poll(() => hash(app)).toBe('#/audios/5')
+  await expect.poll(() => rows(app).count()).toBe(50)
+}
+
+describe('the audio list', () => {
+  it('pages through 120 tracks, 50 at a time, with "Load more"', async () => {
+    const app = await openApp()
+    try {
+      const { page, platform } = app
+      await openList(app)
+      expect(await heading(app)).toBe('All')
+      const first = rows(app).first()
+      expect(await first.textContent()).toContain('Talk 1: Slow Island')
+      expect(await first.textContent()).toContain('a few seconds ago')
+      expect(await first.locator('img').getAttribute('src')).toBe(`${platform.url}media/covers/1.svg`)
+
+      const more = page.getByRole('button', { name: 'Load more' })
+      await more.click()
+      await expect.poll(() => rows(app).count()).toBe(100)
+      await more.click()
+      await expect.poll(() => rows(app).count()).toBe(120)
+      await expect.poll(() => more.count()).toBe(0)
+      expect(await rows(app).last().textContent()).toContain('Song 120:')
+      const order = { name: 'create_time', type: 'desc' }
+      expect(asked(app, 'getContents')).toEqual([0, 50, 100].map((offset) => ({ moduleid: '5', search: '', count: 50, offset, order })))
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('narrows the list to a category from the menu and back to all tracks', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await openList(app)
+      await page.getByRole('button', { name: 'Menu' }).click()
+      await page.locator('.audios-menu').getByRole('button', { name: 'Music' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/category/2')
+      await expect.poll(() => heading(app)).toBe('Music')
+      await expect.poll(() => rows(app).first().textContent()).toContain('Song 2:')
+      expect(asked(app, 'getContents').at(-1)).toMatchObject({ offset: 0, categoryid: '2' })
+      expect(await page.evaluate(() => localStorage.getItem('categoryid'))).toBe('"2"')
+
+      await page.getByRole('button', { name: 'Menu' }).click()
+      await page.locator('.audios-menu').getByRole('button', { name: 'All' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => rows(app).first().textContent()).toContain('Talk 1:')
+      expect(await page.evaluate(() => localStorage.getItem('categoryid'))).toBeNull()
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('keeps the list between a list and its track, and empties it on a change of module', async () => {
+    const app = await openApp({
+      configure: (c) => {
+        (c.modules as Record<string, unknown>)['6'] = { appmoduleid: '6', appid: '7', alias: 'audios', setting: {} }
+      },
+    })
+    try {
+      const { page } = app
+      await openList(app)
+      await rows(app).nth(2).getByRole('button').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+      await expect.poll(() => heading(app)).toBe('Talk 3: Northern Forest')
+      await expect.poll(() => page.locator('.article-content img').count()).toBe(2)
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('audio_url'))) ?? 'null')).toBe(`${app.platform.url}media/audio/3.wav`)
+
+      await page.locator('.audios-detail-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => rows(app).count()).toBe(50)
+      expect(asked(app, 'getContents')).toHaveLength(1)
+
+      await page.evaluate(() => { location.hash = '#/audios/6' })
+      await expect.poll(() => asked(app, 'getContents')).toHaveLength(2)
+      expect(asked(app, 'getContents')[1]).toMatchObject({ moduleid: '6', offset: 0 })
+      await expect.poll(() => rows(app).count()).toBe(0)
+
+      await page.goBack()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => asked(app, 'getContents')).toHaveLength(3)
+      expect(asked(app, 'getContents')[2]).toMatchObject({ moduleid: '5', offset: 0 })
+      await expect.poll(() => rows(app).count()).toBe(50)
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('searches by title from the first page', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await openList(app)
+      await page.getByLabel('Search').fill('song 12')
+      await page.getByLabel('Search').press('Enter')
+      await expect.poll(() => rows(app).count()).toBe(2)
+      expect(asked(app, 'getContents').at(-1)).toMatchObject({ search: 'song 12', offset: 0 })
+      expect(await rows(app).allTextContents()).toEqual([expect.stringContaining('Song 12:'), expect.stringContaining('Song 120:')])
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+describe('the track screen', () => {
+  it('steps past either end of the list, replacing the history entry', async () => {
+    const app = await openApp()
+    try {
+      const { page } = app
+      await openList(app)
+      await page.getByLabel('Search').fill('song 12')
+      await page.getByLabel('Search').press('Enter')
+      await expect.poll(() => rows(app).count()).toBe(2)
+      await rows(app).last().getByRole('button').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/120')
+
+      const player = page.locator('.audios-detail-screen').last()
+      await player.getByRole('button', { name: 'Next' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/12')
+      await expect.poll(() => heading(app)).toContain('Song 12:')
+      await page.locator('.audios-detail-screen').last().getByRole('button', { name: 'Previous' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/120')
+      await page.locator('.audios-detail-screen').last().getByRole('button', { name: 'Previous' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/12')
+
+      await page.goBack()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => rows(app).count()).toBe(2)
+      expect(asked(app, 'getContents')).toHaveLength(2)
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('plays on at the end of a track with autoplay "1", and a left track steps nothing', async () => {
+    const app = await openApp({ device: 'emulator' })
+    try {
+      const { page } = app
+      const ended = () => page.evaluate(() => (window as unknown as Emulated).emulator.trackEnded())
+      await openList(app)
+      await rows(app).first().getByRole('button').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/1')
+      expect((await app.records()).playerClientIds).toEqual(['6f0e8c2b1d4a4e7f9b3c5a8d2e1f0c9b'])
+
+      await ended()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
+      await expect.poll(() => heading(app)).toBe('Song 2: Wild Meadow')
+      await ended()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+      await page.waitForTimeout(300)
+      expect(await hash(app)).toBe('#/audios/5/detail/3')
+      expect((await app.records()).playerClientIds).toHaveLength(3)
+
+      await page.goBack()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await ended()
+      await page.waitForTimeout(300)
+      expect(await hash(app)).toBe('#/audios/5')
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('explains in the preview that sharing needs the app', async () => {
+    const app = await openApp({ device: 'emulator' })
+    try {
+      await openList(app)
+      await rows(app).first().getByRole('button').click()
+      await app.page.locator('.audios-detail-screen').getByRole('button', { name: 'Share' }).click()
+      await expect.poll(async () => (await app.records()).alerts).toEqual(['This feature works only in the installed app.'])
+      expect((await app.records()).shares).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it.each([
+    ['logs success', 'ok' as const, [], true],
+    ['shows the error of a failed share', { error: 'No Facebook account' }, ['No Facebook account'], false],
+  ])('shares the track link in the app and %s', async (_case, answer, alerts, ok) => {
+    const app = await openApp({ device: 'emulator', configure: (c) => { (c.settings as Record<string, unknown>).isApp = true } })
+    try {
+      const { page, platform } = app
+      await expect.poll(() => page.evaluate(() => 'emulator' in window)).toBe(true)
+      await page.evaluate((a) => { (window as unknown as Emulated).emulator.answers.share = a }, answer)
+      await page.locator('#button12').click()
+      await expect.poll(() => rows(app).count()).toBe(50)
+      await rows(app).nth(1).getByRole('button').click()
+      await page.locator('.audios-detail-screen').getByRole('button', { name: 'Share' }).click()
+      await expect.poll(async () => (await app.records()).shares).toEqual([`${platform.url}preview/app/7#/audios/5/detail/2`])
+      await expect.poll(async () => (await app.records()).logs.includes('share ok')).toBe(ok)
+      expect((await app.records()).alerts).toEqual(alerts)
+    } finally {
+      await app.close()
+    }
+  })
+})
