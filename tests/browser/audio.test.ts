@@ -109,6 +109,31 @@ describe('the audio list', () => {
     }
   })
 
+  it('reloads the list from its start when it is pulled down', async () => {
+    const app = await openApp({ device: 'emulator' })
+    try {
+      const { page } = app
+      await openList(app)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => rows(app).count()).toBe(100)
+      await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
+      const region = await page.locator('.audios-scroll').boundingBox()
+      if (!region) throw new Error('the list has no box')
+      const x = region.x + region.width / 2
+      await page.mouse.move(x, region.y + 40)
+      await page.mouse.down()
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x, region.y + 40 + step * 15)
+      await page.mouse.up()
+      await expect.poll(() => asked(app, 'getContents')).toHaveLength(3)
+      expect(asked(app, 'getContents')[2]).toMatchObject({ offset: 0, search: '' })
+      await expect.poll(() => rows(app).count()).toBe(50)
+      expect((await app.records()).logs).toContain('Refresh content')
+      expect(app.problems).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('searches by title from the first page', async () => {
     const app = await openApp()
     try {
