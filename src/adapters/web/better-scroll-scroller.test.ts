@@ -14,6 +14,7 @@ const lib = vi.hoisted(() => {
     destroyed = false
     scroller = {
       scrollBehaviorY: {
+        relativeOffset: 0,
         hooks: { on: (_name: string, fn: (b: Boundary) => void) => { this.boundaryHook = fn } },
         computeBoundary: () => { this.recomputes++ },
       },
@@ -89,13 +90,26 @@ describe('betterScrollScroller', () => {
   })
 
   it.each([
-    ['a long list under a pull-down', true, 40, [0, -600], [-40, -600]],
-    ['a short list under a pull-down stays movable', true, 40, [0, 200], [-40, -41]],
-    ['a short list without a pull-down', false, 0, [0, 200], [0, 0]],
-  ])('keeps the top limit: %s', (_, bounce, top, [min, max], expected) => {
+    ['a long list under a pull-down', true, 40, 0, [0, -600], [-40, -600]],
+    ['a long list with a top margin', true, 40, 16, [-16, -616], [-56, -616]],
+    ['a short list under a pull-down stays movable', true, 40, 0, [0, 200], [-40, -41]],
+    ['a short list with a top margin', true, 40, 16, [0, 200], [-56, -57]],
+    ['a short list without a pull-down', false, 0, 0, [0, 200], [0, 0]],
+  ])('keeps the top limit: %s', (_, bounce, top, margin, [min, max], expected) => {
     betterScrollScroller.create(region(), scrollerSettings(false, bounce, top), undefined)
-    const b = lib.built[0]?.boundary(min ?? 0, max ?? 0)
+    const fake = lib.built[0]
+    if (fake) fake.scroller.scrollBehaviorY.relativeOffset = margin
+    const b = fake?.boundary(min ?? 0, max ?? 0)
     expect([b?.minScrollPos, b?.maxScrollPos]).toEqual(expected)
+  })
+
+  it('counts the position from the content\'s top edge', () => {
+    const scroll = betterScrollScroller.create(region(), scrollerSettings(false, true, 40), undefined)
+    const fake = lib.built[0]
+    if (!fake) throw new Error('not built')
+    fake.scroller.scrollBehaviorY.relativeOffset = 16
+    fake.y = -50
+    expect(scroll.y()).toBe(-34)
   })
 
   it('moves the top limit and re-computes the bounds only when it changes; reads the position', () => {
@@ -106,7 +120,6 @@ describe('betterScrollScroller', () => {
     scroll.setTopLimit(50)
     expect(fake?.recomputes).toBe(1)
     expect(fake?.boundary(0, -600).minScrollPos).toBe(-50)
-    expect(scroll.y()).toBe(-40)
     scroll.destroy()
     expect(fake?.destroyed).toBe(true)
   })

@@ -45,7 +45,8 @@ class BetterScrollInstance implements ScrollerInstance {
     const scroll = new BScroll(this.region, betterScrollOptions(this.settings))
     const behavior = scroll.scroller.scrollBehaviorY
     behavior.hooks.on('computeBoundary', (boundary: Boundary) => {
-      const top = boundary.minScrollPos - this.topLimit
+      // Positions count from the content's top edge, whatever margin places it in the region.
+      const top = 0 - behavior.relativeOffset - this.topLimit
       boundary.minScrollPos = top
       // A short list that bounces must still be movable, or it could not be pulled.
       boundary.maxScrollPos = Math.min(boundary.maxScrollPos, this.settings.bounce ? top - 1 : top)
@@ -62,7 +63,7 @@ class BetterScrollInstance implements ScrollerInstance {
   }
 
   y(): number {
-    return this.scroll?.y ?? -this.topLimit
+    return this.scroll ? this.scroll.y + this.scroll.scroller.scrollBehaviorY.relativeOffset : -this.topLimit
   }
 
   refresh(): void {
