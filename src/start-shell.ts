@@ -8,6 +8,7 @@ import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
 import { createAdControl } from '~/shell/ads/ad-control'
 import { articleContentDirective } from '~/shell/views/article-content-directive'
+import { installWidgets } from '~/widgets'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
@@ -58,6 +59,7 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
 
   const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
   vueApp.directive('article-content', articleContentDirective(content.viewer))
+  installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
   vueApp.mount(root)
 

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  css?: string[]
+  imports?: string[]
+  dynamicImports?: string[]
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+}
+
+const gz = (appDir: string, file: string): number => gzipSync(readFileSync(join(appDir, file))).length
+
+/** What a start costs in bytes, and what each module adds when its first route opens. */
+export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number> } {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8')
+  const local = (href: string) => href.replace(/^\//, '')
+  const scripts = [...html.matchAll(/<script type="module" src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => local(m[1] as string))
+  const styles = [...html.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => local(m[1] as string))
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+
+  // The adapter set and anything it imports load at start too, before the first screen.
+  const startFiles = new Set(scripts)
+  const addWithImports = (key: string): void => {
+    const chunk = manifest[key]
+    if (!chunk || startFiles.has(chunk.file) && key !== entryKey) return
+    startFiles.add(chunk.file)
+    for (const css of chunk.css ?? []) styles.push(css)
+    for (const next of chunk.imports ?? []) addWithImports(next)
+  }
+  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? ''
+  const adapterKey = Object.keys(manifest).find((k) => k.endsWith('adapters/web/web-ports.ts'))
+  if (adapterKey) addWithImports(adapterKey)
+
+  const filesByModule = new Map<string, Set<string>>()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const match = key.match(/src\/modules\/([^/]+)\/views\/(\w+)\.vue$/)
+    if (!match || !chunk.isDynamicEntry) continue
+    const name = match[1] as string
+    const own = filesByModule.get(name) ?? new Set<string>()
+    filesByModule.set(name, own)
+    const visit = (k: string): void => {
+      const c = manifest[k]
+      if (!c || startFiles.has(c.file) || own.has(c.file)) return
+      own.add(c.file)
+      for (const css of c.css ?? []) own.add(css)
+      for (const next of c.imports ?? []) visit(next)
+    }
+    visit(key)
+  }
+  const modules = Object.fromEntries([...filesByModule].map(([name, files]) => [name, [...files].reduce((sum, f) => sum + gz(appDir, f), 0)]))
+  return {
+    startJs: [...startFiles].reduce((sum, f) => sum + gz(appDir, f), 0),
+    startCss: [...new Set(styles)].reduce((sum, f) => sum + gz(appDir, f), 0),
+    modules,
+  }
+}
