@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { encodePng } from '../tools/pictures/png'
 
 const SAMPLE_RATE = 8000
 const TONE_SECONDS = 1.5
@@ -29,13 +30,24 @@ export function toneWav(frequency: number, seconds = TONE_SECONDS): Buffer {
 
 const hue = (n: number): number => (n * 47) % 360
 
-/** A square cover for list rows, numbered so that a person tells the tracks apart. */
-export function coverSvg(n: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">`
-    + `<rect width="160" height="160" fill="hsl(${hue(n)} 55% 45%)"/>`
-    + `<circle cx="80" cy="80" r="46" fill="hsl(${hue(n)} 60% 75%)"/>`
-    + `<text x="80" y="94" font-family="sans-serif" font-size="40" text-anchor="middle" fill="#fff">${n}</text></svg>`
+/**
+ * A square cover for list rows, as the platform's covers are: a bitmap, which the browser
+ * decodes off the main thread (a drawn vector cover would be rasterised on it).
+ */
+export function coverPng(n: number): Buffer {
+  const [r, g, b] = hsl(hue(n), 0.55, 0.45)
+  const [lr, lg, lb] = hsl(hue(n), 0.6, 0.75)
+  return encodePng(80, 80, (x, y) => ((x - 40) ** 2 + (y - 40) ** 2 < 23 ** 2 ? [lr, lg, lb, 255] : [r, g, b, 255]))
 }
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1))))
+  return [f(0), f(8), f(4)]
+}
+
+const covers = new Map<number, Buffer>()
 
 /** An article picture; alternate ones stand upright, so that the viewer sees both shapes. */
 export function pictureSvg(n: number): string {
@@ -62,7 +74,7 @@ export function registerMedia(server: FastifyInstance): void {
       return reply.header('Content-Type', type).header('Cache-Control', 'public, max-age=3600').send(make(n))
     })
   }
-  route('covers', 'svg', 'image/svg+xml', coverSvg)
+  route('covers', 'png', 'image/png', (n) => { let cover = covers.get(n); if (!cover) { cover = coverPng(n); covers.set(n, cover) } return cover })
   route('pictures', 'svg', 'image/svg+xml', pictureSvg)
   route('audio', 'wav', 'audio/wav', (n) => toneWav(toneOf(n)))
 }

@@ -3,12 +3,11 @@ import type { StartPageData } from '~/config/start-page'
 import type { AppRecord } from '~/config/records'
 import type { Ports } from '~/ports'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
-import { sanitizeMarkup } from '~/shell/markup/sanitize-markup'
+import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
 import { createAdControl } from '~/shell/ads/ad-control'
 import { articleContentDirective } from '~/shell/views/article-content-directive'
-import { installWidgets } from '~/widgets'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
@@ -37,7 +36,8 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   const ports: Ports = await createPorts(settings)
   const { api, store, log } = ports
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizeMarkup })
+  const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup))
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
 
@@ -50,7 +50,7 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
     settings, app, tovDevice, size, lang, router: shellRouter,
     encoded: { modules: data.modules, buttons: data.buttons },
     api, store, log,
-    sanitize: sanitizeMarkup,
+    sanitize: sanitizer.sanitize,
     content,
     showInterstitial: ads.showInterstitial,
     observable: (state) => reactive(state) as typeof state,
@@ -59,9 +59,16 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
 
   const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
   vueApp.directive('article-content', articleContentDirective(content.viewer))
-  installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })
+  // The widgets and the sanitiser come with the first module screen, not with the home grid.
+  let widgets: Promise<void> | undefined
+  const screenCode = (): Promise<unknown> => Promise.all([
+    widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })),
+    sanitizer.load(),
+  ])
+  router.beforeResolve((to) => (to.path === '/' ? true : screenCode().then(() => true, () => true)))
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
   vueApp.mount(root)
+  if (shell.inviteOpen) void sanitizer.load()
 
   const registerHandlers = (): void => onLoad({
     device: ports.device, tovDevice, store, navigator: shellRouter, cells,

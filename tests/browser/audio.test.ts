@@ -33,7 +33,7 @@ describe('the audio list', () => {
       const first = rows(app).first()
       expect(await first.textContent()).toContain('Talk 1: Slow Island')
       expect(await first.textContent()).toContain('a few seconds ago')
-      expect(await first.locator('img').getAttribute('src')).toBe(`${platform.url}media/covers/1.svg`)
+      expect(await first.locator('img').getAttribute('src')).toBe(`${platform.url}media/covers/1.png`)
 
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()

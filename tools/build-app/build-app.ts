@@ -24,7 +24,13 @@ export function ensureBundle(): void {
   execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
 }
 
-export function bundleFiles(): BundleFiles {
+/** The adapter set of each device, loaded right after the entry script: preloaded beside it. */
+const ADAPTER_ENTRIES: Record<string, string> = {
+  web: 'src/adapters/web/web-ports.ts',
+  emulator: 'src/adapters/emulator/emulator-ports.ts',
+}
+
+export function bundleFiles(device: string): BundleFiles {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
   if (!entry) throw new Error('the bundle has no entry script; run "npm run build" again')
@@ -32,12 +38,14 @@ export function bundleFiles(): BundleFiles {
   const styles = new Set(entry.css ?? [])
   const visit = (key: string): void => {
     const chunk = manifest[key]
-    if (!chunk || preload.has(chunk.file)) return
+    if (!chunk || chunk === entry || preload.has(chunk.file)) return
     preload.add(chunk.file)
     for (const css of chunk.css ?? []) styles.add(css)
     for (const next of chunk.imports ?? []) visit(next)
   }
   for (const key of entry.imports ?? []) visit(key)
+  const adapters = ADAPTER_ENTRIES[device]
+  if (adapters) visit(adapters)
   return { script: entry.file, styles: [...styles], preload: [...preload] }
 }
 
@@ -68,7 +76,7 @@ export function buildApp(configPath: string, outDir: string, settingsOverride: R
     throw new Error(`the uploads folder ${input.uploads} does not exist`)
   }
   ensureBundle()
-  const bundle = bundleFiles()
+  const bundle = bundleFiles(input.settings.device)
   const out = resolve(outDir)
   const staging = `${out}.building-${process.pid}`
   rmSync(staging, { recursive: true, force: true })

@@ -60,10 +60,12 @@ describe('betterScrollOptions', () => {
 })
 
 describe('betterScrollScroller', () => {
-  it('without zoom builds at once, never loads the zoom plugin and gives one refresh notice', () => {
+  it('without zoom builds once the scroller code is in, never loads the zoom plugin and gives one refresh notice', async () => {
     const h = handlers()
     const el = region()
     betterScrollScroller.create(el, scrollerSettings(false, true, 40), h)
+    expect(lib.built).toHaveLength(0)
+    await flush()
     expect(lib.built).toHaveLength(1)
     expect(el.style.overflow).toBe('hidden')
     expect(h.onRefresh).toHaveBeenCalledTimes(1)
@@ -95,16 +97,19 @@ describe('betterScrollScroller', () => {
     ['a short list under a pull-down stays movable', true, 40, 0, [0, 200], [-40, -41]],
     ['a short list with a top margin', true, 40, 16, [0, 200], [-56, -57]],
     ['a short list without a pull-down', false, 0, 0, [0, 200], [0, 0]],
-  ])('keeps the top limit: %s', (_, bounce, top, margin, [min, max], expected) => {
+  ])('keeps the top limit: %s', async (_, bounce, top, margin, [min, max], expected) => {
     betterScrollScroller.create(region(), scrollerSettings(false, bounce, top), undefined)
+    await flush()
     const fake = lib.built[0]
     if (fake) fake.scroller.scrollBehaviorY.relativeOffset = margin
     const b = fake?.boundary(min ?? 0, max ?? 0)
     expect([b?.minScrollPos, b?.maxScrollPos]).toEqual(expected)
   })
 
-  it('counts the position from the content\'s top edge', () => {
+  it('counts the position from the content\'s top edge', async () => {
     const scroll = betterScrollScroller.create(region(), scrollerSettings(false, true, 40), undefined)
+    expect(scroll.y()).toBe(-40)
+    await flush()
     const fake = lib.built[0]
     if (!fake) throw new Error('not built')
     fake.scroller.scrollBehaviorY.relativeOffset = 16
@@ -112,8 +117,9 @@ describe('betterScrollScroller', () => {
     expect(scroll.y()).toBe(-34)
   })
 
-  it('moves the top limit and re-computes the bounds only when it changes; reads the position', () => {
+  it('moves the top limit and re-computes the bounds only when it changes; reads the position', async () => {
     const scroll = betterScrollScroller.create(region(), scrollerSettings(false, true, 40), undefined)
+    await flush()
     const fake = lib.built[0]
     scroll.setTopLimit(40)
     expect(fake?.recomputes).toBe(0)

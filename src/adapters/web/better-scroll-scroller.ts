@@ -1,11 +1,24 @@
-import BScroll, { type Boundary, type Options } from '@better-scroll/core'
+import type BScroll from '@better-scroll/core'
+import type { Boundary, Options } from '@better-scroll/core'
 import type { Scroller, ScrollerHandlers, ScrollerInstance, ScrollerSettings } from '~/ports/scroller'
 
-let zoomPlugin: Promise<void> | undefined
+type BScrollClass = typeof BScroll
+
+let core: Promise<BScrollClass> | undefined
+let zoomPlugin: Promise<BScrollClass> | undefined
+
+/** The scroller's code loads with the first scroll area, not with the app's start. */
+function loadCore(): Promise<BScrollClass> {
+  core ??= import('@better-scroll/core').then((module) => module.default)
+  return core
+}
 
 /** The zoom plugin is fetched the first time a region asks for it, so regions without zoom never load it. */
-function loadZoomPlugin(): Promise<void> {
-  zoomPlugin ??= import('@better-scroll/zoom').then(({ default: Zoom }) => { BScroll.use(Zoom) })
+function loadZoomPlugin(): Promise<BScrollClass> {
+  zoomPlugin ??= Promise.all([loadCore(), import('@better-scroll/zoom')]).then(([BScrollCore, { default: Zoom }]) => {
+    BScrollCore.use(Zoom)
+    return BScrollCore
+  })
   return zoomPlugin
 }
 
@@ -36,13 +49,13 @@ class BetterScrollInstance implements ScrollerInstance {
   constructor(private readonly region: HTMLElement, private readonly settings: ScrollerSettings, private readonly handlers: ScrollerHandlers | undefined) {
     this.topLimit = settings.topOffset
     region.style.overflow = 'hidden'
-    if (!settings.zoom) this.build()
-    // Without the plugin the region still scrolls; only pinch zoom is missing.
-    else void loadZoomPlugin().catch(() => undefined).then(() => { if (!this.destroyed) this.build() })
+    // Without the zoom plugin the region still scrolls; only pinch zoom is missing.
+    const ready = settings.zoom ? loadZoomPlugin().catch(() => loadCore()) : loadCore()
+    void ready.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => undefined)
   }
 
-  private build(): void {
-    const scroll = new BScroll(this.region, betterScrollOptions(this.settings))
+  private build(BScrollCore: BScrollClass): void {
+    const scroll = new BScrollCore(this.region, betterScrollOptions(this.settings))
     const behavior = scroll.scroller.scrollBehaviorY
     behavior.hooks.on('computeBoundary', (boundary: Boundary) => {
       // Positions count from the content's top edge, whatever margin places it in the region.

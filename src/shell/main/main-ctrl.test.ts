@@ -65,7 +65,7 @@ describe('creating the main screen', () => {
   ])('shows the download invite in %s: %s', (_case, isApp, show, open) => {
     const { shell } = setup({ isApp, setting: { app_show_download_invite: show, app_download_invite: '<p>Get it</p><script>x()</script>' } })
     expect(shell.inviteOpen).toBe(open)
-    expect(shell.app.setting.app_download_invite).toEqual(new TrustedMarkup('<p>Get it</p>'))
+    expect((shell.app.setting.app_download_invite as TrustedMarkup).html).toBe('<p>Get it</p>')
   })
 
   it('leaves a download invite that is not a text unchanged', () => {

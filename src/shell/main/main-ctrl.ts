@@ -66,7 +66,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.buttons = buttons.value
 
   const invite = app.setting.app_download_invite
-  if (typeof invite === 'string') app.setting.app_download_invite = new TrustedMarkup(deps.sanitize(invite))
+  if (typeof invite === 'string') app.setting.app_download_invite = TrustedMarkup.deferred(invite, deps.sanitize)
   shell.app = app
 
   shell.isApp = settings.isApp

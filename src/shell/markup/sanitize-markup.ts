@@ -1,5 +1,4 @@
 import DOMPurify, { type Config } from 'dompurify'
-import type { Sanitize } from './trusted-markup'
 
 /**
  * Keeps the visible article markup (text, headings, lists, tables, pictures, links) and
@@ -14,7 +13,7 @@ export const SANITIZE_CONFIG: Config = {
   SANITIZE_NAMED_PROPS: true,
 }
 
-export const sanitizeMarkup: Sanitize = (markup) => {
+export const sanitizeMarkup = (markup: string): string => {
   // Without a DOM to parse with, the library hands markup back untouched: show nothing instead.
   if (!DOMPurify.isSupported) return ''
   return DOMPurify.sanitize(markup, SANITIZE_CONFIG)
