@@ -15,7 +15,7 @@ interface ManifestChunk {
 const gz = (appDir: string, file: string): number => gzipSync(readFileSync(join(appDir, file))).length
 
 /** What a start costs in bytes, and what each module adds when its first route opens. */
-export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number> } {
+export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number>; firstScreenShared: number } {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const local = (href: string) => href.replace(/^\//, '')
   const scripts = [...html.matchAll(/<script type="module" src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => local(m[1] as string))
@@ -35,6 +35,19 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
   const adapterKey = Object.keys(manifest).find((k) => k.endsWith('adapters/web/web-ports.ts'))
   if (adapterKey) addWithImports(adapterKey)
 
+  // Code every module screen shares, loaded with the first one of them.
+  const shared = new Set<string>()
+  const visitShared = (k: string): void => {
+    const c = manifest[k]
+    if (!c || startFiles.has(c.file) || shared.has(c.file)) return
+    shared.add(c.file)
+    for (const css of c.css ?? []) shared.add(css)
+    for (const next of c.imports ?? []) visitShared(next)
+  }
+  for (const key of Object.keys(manifest)) {
+    if (/src\/widgets\/index\.ts$|src\/shell\/markup\/sanitize-markup\.ts$|@better-scroll\/core\//.test(key)) visitShared(key)
+  }
+
   const filesByModule = new Map<string, Set<string>>()
   for (const [key, chunk] of Object.entries(manifest)) {
     const match = key.match(/src\/modules\/([^/]+)\/views\/(\w+)\.vue$/)
@@ -44,7 +57,7 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
     filesByModule.set(name, own)
     const visit = (k: string): void => {
       const c = manifest[k]
-      if (!c || startFiles.has(c.file) || own.has(c.file)) return
+      if (!c || startFiles.has(c.file) || shared.has(c.file) || own.has(c.file)) return
       own.add(c.file)
       for (const css of c.css ?? []) own.add(css)
       for (const next of c.imports ?? []) visit(next)
@@ -56,5 +69,6 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
     startJs: [...startFiles].reduce((sum, f) => sum + gz(appDir, f), 0),
     startCss: [...new Set(styles)].reduce((sum, f) => sum + gz(appDir, f), 0),
     modules,
+    firstScreenShared: [...shared].reduce((sum, f) => sum + gz(appDir, f), 0),
   }
 }
