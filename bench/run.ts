@@ -57,7 +57,7 @@ async function phone(): Promise<{ page: Page; cdp: CDPSession; close: () => Prom
   return { page, cdp, close: () => context.close() }
 }
 
-interface Bench { __opened?: number; __bench: { clickUntil(selector: string, until: Until): Promise<number> } }
+interface Bench { __opened?: number; __taken?: number; __bench: { clickUntil(selector: string, until: Until): Promise<number> } }
 
 /**
  * Page-side helpers, given as plain text so that nothing the bench's own compiler adds
@@ -70,6 +70,10 @@ const PAGE_HELPERS = `
     if (window.__opened === undefined) window.__opened = performance.now()
     return push(...args)
   }
+  // A tap is taken once it reaches a home cell: no overlay over the grid any more.
+  addEventListener('click', (event) => {
+    if (window.__taken === undefined && event.target.closest && event.target.closest('[data-button]') && !document.querySelector('.loading-overlay')) window.__taken = performance.now()
+  }, true)
   window.__bench = {
     clickUntil(selector, want) {
       return new Promise((resolve) => {
@@ -116,7 +120,7 @@ const clickUntil = (page: Page, selector: string, until: Until) =>
 
 const rows = (n: number): Until => ({ rows: n })
 
-const samples = { idleFloor: [] as number[], floorPaint: [] as number[], appPaint: [] as number[], appTap: [] as number[], firstList: [] as number[], firstAppend: [] as number[], twentiethAppend: [] as number[], heap: [] as number[], toDetail: [] as number[], toList: [] as number[], idleHome: [] as number[], idleList: [] as number[] }
+const samples = { idleFloor: [] as number[], floorPaint: [] as number[], appPaint: [] as number[], appTaken: [] as number[], appTap: [] as number[], firstList: [] as number[], firstAppend: [] as number[], twentiethAppend: [] as number[], heap: [] as number[], toDetail: [] as number[], toList: [] as number[], idleHome: [] as number[], idleList: [] as number[] }
 let appendCurve: number[] = []
 
 for (let run = 0; run < RUNS; run++) {
@@ -139,6 +143,7 @@ for (let run = 0; run < RUNS; run++) {
     await page.waitForTimeout(20)
   }
   samples.appTap.push(await page.evaluate(() => (window as unknown as Bench).__opened ?? NaN))
+  samples.appTaken.push(await page.evaluate(() => (window as unknown as Bench).__taken ?? NaN))
   await page.waitForSelector('.audios-row')
   await page.goBack()
   await page.waitForSelector('#home-grid:not([hidden])')
@@ -172,7 +177,8 @@ const idleHome = figure('idle: home screen', 'ms/s', samples.idleHome, { name: '
 const figures: Figure[] = [
   floorPaint,
   figure('app: first paint of the home grid', 'ms', samples.appPaint, { name: 'floor', median: floorPaint.median }),
-  figure('app: first working tap', 'ms', samples.appTap, { name: 'floor', median: floorPaint.median }),
+  figure('app: first tap taken by a cell', 'ms', samples.appTaken, { name: 'floor', median: floorPaint.median }),
+  figure('app: first tap opening its screen', 'ms', samples.appTap, { name: 'floor', median: floorPaint.median }),
   figure('start path: JavaScript (gzip)', 'KB', [b.startJs / 1024]),
   figure('start path: CSS (gzip)', 'KB', [b.startCss / 1024]),
   ...Object.entries(b.modules).map(([name, size]) => figure(`module chunk: ${name} (gzip)`, 'KB', [size / 1024])),
