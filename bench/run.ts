@@ -120,7 +120,7 @@ const clickUntil = (page: Page, selector: string, until: Until) =>
 
 const rows = (n: number): Until => ({ rows: n })
 
-const samples = { idleFloor: [] as number[], floorPaint: [] as number[], appPaint: [] as number[], appTaken: [] as number[], appTap: [] as number[], firstList: [] as number[], firstAppend: [] as number[], twentiethAppend: [] as number[], heap: [] as number[], toDetail: [] as number[], toList: [] as number[], idleHome: [] as number[], idleList: [] as number[] }
+const samples = { floorPaint: [] as number[], appPaint: [] as number[], appTaken: [] as number[], appTap: [] as number[], firstList: [] as number[], firstAppend: [] as number[], twentiethAppend: [] as number[], heap: [] as number[], toDetail: [] as number[], toList: [] as number[], idleHome: [] as number[], idleList: [] as number[] }
 let appendCurve: number[] = []
 
 for (let run = 0; run < RUNS; run++) {
@@ -128,7 +128,6 @@ for (let run = 0; run < RUNS; run++) {
   const floor = await phone()
   await floor.page.goto(`${platform.url}floor.html`)
   samples.floorPaint.push(await fcp(floor.page))
-  if (run === 0) samples.idleFloor.push(await idleCost(floor.page, floor.cdp))
   await floor.close()
 
   const app = await phone()
@@ -172,8 +171,8 @@ for (let run = 0; run < RUNS; run++) {
 const b = bytes(outDir, join(projectRoot, 'dist'))
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
 const firstAppend = figure(`append ${PAGE} tracks: the first`, 'ms', samples.firstAppend)
-const idleFloor = figure('idle: static floor (first run)', 'ms/s', samples.idleFloor)
-const idleHome = figure('idle: home screen', 'ms/s', samples.idleHome, { name: 'floor', median: idleFloor.median })
+// The floor has no idle figure: without scripts its overlay's spinner turns for ever.
+const idleHome = figure('idle: home screen', 'ms/s', samples.idleHome)
 const figures: Figure[] = [
   floorPaint,
   figure('app: first paint of the home grid', 'ms', samples.appPaint, { name: 'floor', median: floorPaint.median }),
@@ -189,7 +188,6 @@ const figures: Figure[] = [
   figure(`heap after ${TRACKS} tracks`, 'MB', samples.heap),
   figure('navigation: list to detail', 'ms', samples.toDetail),
   figure('navigation: detail to list', 'ms', samples.toList),
-  idleFloor,
   idleHome,
   figure('idle: list screen, two scroll areas', 'ms/s', samples.idleList, { name: 'home', median: idleHome.median }),
 ]
