@@ -9,5 +9,9 @@ const port = Number(process.env.PORT ?? 8080)
 // SAMPLE_TRACKS sizes the sample audio module (120 tracks unless set), for measuring long lists.
 const tracks = Number(process.env.SAMPLE_TRACKS ?? Number.NaN)
 const trackCount = Number.isInteger(tracks) && tracks >= 0 ? tracks : undefined
-const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1', trackCount })
+const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1', trackCount }).catch((err: NodeJS.ErrnoException) => {
+  if (err.code !== 'EADDRINUSE') throw err
+  console.error(`Port ${port} is in use: start with another one, for example PORT=8081 npm start (PORT=0 takes any free port).`)
+  process.exit(1)
+})
 console.log(`The sample app runs at ${platform.url} (the sample platform answers under ${platform.url}api/). Stop with Ctrl+C.`)
