@@ -5,6 +5,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { ShellState } from '~/shell/main/shell-state'
+import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
 export const PAGE_SIZE = 50
@@ -112,12 +113,12 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     },
     allContents() {
       screen.menuActive = false
-      store.remove('categoryid')
+      store.remove(STORE_KEYS.categoryid)
       router.go(listPath(route.moduleid))
     },
     contentByCategory(category) {
       router.go(categoryPath(route.moduleid, category.id))
-      store.set('categoryid', category.id)
+      store.set(STORE_KEYS.categoryid, category.id)
     },
     toggleMenu() {
       screen.menuActive = !screen.menuActive

@@ -9,6 +9,7 @@ import type { Share } from '~/ports/share'
 import type { TrackPlayer, TrackProgress } from '~/ports/track-player'
 import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
 import type { ShellState } from '~/shell/main/shell-state'
+import { STORE_KEYS } from '~/shell/store/store-keys'
 import { detailPath, isDetailPath, moduleById } from './audio-paths'
 import { playerClientId } from './player-client-id'
 
@@ -105,7 +106,7 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
           ...reply.content,
           content: { ...inner, title: text(inner.title), image: text(inner.image), audio_url: audioUrl, body },
         }
-        if (typeof inner.audio_url === 'string') store.set('audio_url', audioUrl)
+        if (typeof inner.audio_url === 'string') store.set(STORE_KEYS.audio_url, audioUrl)
         if (audioUrl !== '') trackPlayer.load(audioUrl)
       })
     },

@@ -14,6 +14,7 @@ import type { TovDevice } from '../startup/tov-device'
 import type { WindowSize } from '../startup/window-size'
 import { buildAppStyle, panelGeometry } from './app-style'
 import { buttonRoute } from './button-route'
+import { STORE_KEYS } from '../store/store-keys'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, ShellState } from './shell-state'
 
@@ -77,12 +78,12 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
 
   const sidebar = app.setting.layout === 'sidebar'
   shell.btnClick = (buttonid) => {
-    store.remove('categoryid')
+    store.remove(STORE_KEYS.categoryid)
     const button = shell.buttons[`i${buttonid}`]
     log(JSON.stringify(button) ?? 'undefined')
     if (!button) return
     const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-    const route = buttonRoute(button, module, store.get('customerid'))
+    const route = buttonRoute(button, module, store.get(STORE_KEYS.customerid))
     if (route === undefined) return
     router.go(route)
     if (sidebar) shell.appStyle.panelShow = false

@@ -6,7 +6,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { AndroidPushEvent, IosNotification, Push } from '~/ports/push'
 import type { SoundPlayer } from '~/ports/sound-player'
-import { PAGE_KEY } from '../startup/pending-page'
+import { RAW_PAGE_KEY } from '../store/store-keys'
 import { tokenArrived, type TovDevice } from '../startup/tov-device'
 import { logCallbacks, type LogCallbacks } from './push-log'
 
@@ -54,7 +54,7 @@ export function createPushNotifications(deps: PushDeps): PushNotifications {
   // Each link overwrites the pending page; it is followed at the next device-ready or resume.
   const keepLink = (link: unknown): void => {
     const page = text(link)
-    if (page !== undefined) store.setRaw(PAGE_KEY, page)
+    if (page !== undefined) store.setRaw(RAW_PAGE_KEY, page)
   }
 
   const onNotification = (e: AndroidPushEvent): void => {

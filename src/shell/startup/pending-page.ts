@@ -1,7 +1,7 @@
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 
-export const PAGE_KEY = 'page'
+import { RAW_PAGE_KEY } from '../store/store-keys'
 
 /** The home grid as the pending page reaches it: a tap on a cell by button id. */
 export interface HomeCells {
@@ -11,8 +11,8 @@ export interface HomeCells {
 
 /** Follows the page a notification left behind, then marks nothing pending. */
 export function followPendingPage(store: LocalStore, navigator: Navigator, cells: HomeCells): void {
-  const page = store.getRaw(PAGE_KEY)
+  const page = store.getRaw(RAW_PAGE_KEY)
   if (page === '#/') navigator.go('/')
   else if (page !== null && page !== 'null') cells.tap(page)
-  store.setRaw(PAGE_KEY, 'null')
+  store.setRaw(RAW_PAGE_KEY, 'null')
 }

@@ -1,0 +1,29 @@
+/**
+ * Every key the app keeps on the device. "page" is the one key of the raw (text) path; the
+ * others use the structured path; the password lives only in the protected credential store.
+ */
+export const RAW_PAGE_KEY = 'page'
+
+export const STORE_KEYS = {
+  customerid: 'customerid',
+  email: 'email',
+  facebook_id: 'facebook_id',
+  categoryid: 'categoryid',
+  place: 'place',
+  placeCheckin: 'placeCheckin',
+  audio_url: 'audio_url',
+} as const
+
+export const CREDENTIAL_KEY = 'password'
+
+/** A shop module's cart. */
+export const cartKey = (appmoduleid: string): string => `cart-${appmoduleid}`
+
+/**
+ * Routes to open after the next login, in the order the login consults them; some belong to
+ * module kinds of the platform that this app does not carry, and keep their place.
+ */
+export const RETURN_ROUTE_KEYS = [
+  'activity_url', 'status_url', 'profileEdit_url', 'checkinDetail_url', 'video_url', 'news_url',
+  'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url',
+] as const
