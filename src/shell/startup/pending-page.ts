@@ -1,6 +1,5 @@
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
-
 import { RAW_PAGE_KEY } from '../store/store-keys'
 
 /** The home grid as the pending page reaches it: a tap on a cell by button id. */
