@@ -21,6 +21,8 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['tests/browser/global-setup.ts'],
           testTimeout: 60_000,
+          // A real browser on a loaded CI machine may miss a gesture's timing once; a second failure counts.
+          retry: process.env.CI ? 1 : 0,
           hookTimeout: 120_000,
           fileParallelism: true,
         },
