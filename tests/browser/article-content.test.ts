@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './harness'
+import { closeBrowser, withApp } from './harness'
 
 afterAll(closeBrowser)
 
 describe('an article body on the track screen', () => {
   it('opens the viewer on the tapped picture among all of them, keeps links inert and runs nothing it carries', async () => {
-    const app = await openApp({ noNavigation: true })
-    try {
+    await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       const picture = (n: number) => `${platform.url}media/pictures/${n}.svg`
       const track = platform.data.tracks.find((t) => t.contentid === '1')
@@ -36,8 +35,6 @@ describe('an article body on the track screen', () => {
       // The policy notes each handler it blocks while the sanitiser reads the body in an inert
       // document; the missing picture is the body's own.
       expect(app.problems.filter((p) => !p.includes('404') && !p.includes('inline event handler'))).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

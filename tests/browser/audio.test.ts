@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -25,8 +25,7 @@ async function openList(app: AppUnderTest): Promise<void> {
 
 describe('the audio list', () => {
   it('pages through 120 tracks, 50 at a time, with "Load more"', async () => {
-    const app = await openApp()
-    try {
+    await withApp({}, async (app) => {
       const { page, platform } = app
       await openList(app)
       expect(await heading(app)).toBe('All')
@@ -45,14 +44,11 @@ describe('the audio list', () => {
       const order = { name: 'create_time', type: 'desc' }
       expect(asked(app, 'getContents')).toEqual([0, 50, 100].map((offset) => ({ moduleid: '5', search: '', count: 50, offset, order })))
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('narrows the list to a category from the menu and back to all tracks', async () => {
-    const app = await openApp()
-    try {
+    await withApp({}, async (app) => {
       const { page } = app
       await openList(app)
       await page.getByRole('button', { name: 'Menu' }).click()
@@ -68,18 +64,15 @@ describe('the audio list', () => {
       await expect.poll(() => hash(app)).toBe('#/audios/5')
       await expect.poll(() => rows(app).first().textContent()).toContain('Talk 1:')
       expect(await page.evaluate(() => localStorage.getItem('categoryid'))).toBeNull()
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('keeps the list between a list and its track, and empties it on a change of module', async () => {
-    const app = await openApp({
+    await withApp({
       configure: (c) => {
         (c.modules as Record<string, unknown>)['6'] = { appmoduleid: '6', appid: '7', alias: 'audios', setting: {} }
       },
-    })
-    try {
+    }, async (app) => {
       const { page } = app
       await openList(app)
       await rows(app).nth(2).getByRole('button').click()
@@ -104,14 +97,11 @@ describe('the audio list', () => {
       expect(asked(app, 'getContents')[2]).toMatchObject({ moduleid: '5', offset: 0 })
       await expect.poll(() => rows(app).count()).toBe(50)
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('reloads the list from its start when it is pulled down', async () => {
-    const app = await openApp({ device: 'emulator' })
-    try {
+    await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await openList(app)
       await page.getByRole('button', { name: 'Load more' }).click()
@@ -129,14 +119,11 @@ describe('the audio list', () => {
       await expect.poll(() => rows(app).count()).toBe(50)
       expect((await app.records()).logs).toContain('Refresh content')
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('searches by title from the first page', async () => {
-    const app = await openApp()
-    try {
+    await withApp({}, async (app) => {
       const { page } = app
       await openList(app)
       await page.getByLabel('Search').fill('song 12')
@@ -144,16 +131,13 @@ describe('the audio list', () => {
       await expect.poll(() => rows(app).count()).toBe(2)
       expect(asked(app, 'getContents').at(-1)).toMatchObject({ search: 'song 12', offset: 0 })
       expect(await rows(app).allTextContents()).toEqual([expect.stringContaining('Song 12:'), expect.stringContaining('Song 120:')])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })
 
 describe('the track screen', () => {
   it('steps past either end of the list, replacing the history entry', async () => {
-    const app = await openApp()
-    try {
+    await withApp({}, async (app) => {
       const { page } = app
       await openList(app)
       await page.getByLabel('Search').fill('song 12')
@@ -176,14 +160,11 @@ describe('the track screen', () => {
       await expect.poll(() => rows(app).count()).toBe(2)
       expect(asked(app, 'getContents')).toHaveLength(2)
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('plays on at the end of a track with autoplay "1", and a left track steps nothing', async () => {
-    const app = await openApp({ device: 'emulator' })
-    try {
+    await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       const ended = () => page.evaluate(() => (window as unknown as Emulated).emulator.trackEnded())
       await openList(app)
@@ -206,30 +187,24 @@ describe('the track screen', () => {
       await page.waitForTimeout(300)
       expect(await hash(app)).toBe('#/audios/5')
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('explains in the preview that sharing needs the app', async () => {
-    const app = await openApp({ device: 'emulator' })
-    try {
+    await withApp({ device: 'emulator' }, async (app) => {
       await openList(app)
       await rows(app).first().getByRole('button').click()
       await app.page.locator('.audios-detail-screen').getByRole('button', { name: 'Share' }).click()
       await expect.poll(async () => (await app.records()).alerts).toEqual(['This feature works only in the installed app.'])
       expect((await app.records()).shares).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it.each([
     ['logs success', 'ok' as const, [], true],
     ['shows the error of a failed share', { error: 'No Facebook account' }, ['No Facebook account'], false],
   ])('shares the track link in the app and %s', async (_case, answer, alerts, ok) => {
-    const app = await openApp({ device: 'emulator', configure: (c) => { (c.settings as Record<string, unknown>).isApp = true } })
-    try {
+    await withApp({ device: 'emulator', configure: (c) => { (c.settings as Record<string, unknown>).isApp = true } }, async (app) => {
       const { page, platform } = app
       await expect.poll(() => page.evaluate(() => 'emulator' in window)).toBe(true)
       await page.evaluate((a) => { (window as unknown as Emulated).emulator.answers.share = a }, answer)
@@ -240,8 +215,6 @@ describe('the track screen', () => {
       await expect.poll(async () => (await app.records()).shares).toEqual([`${platform.url}preview/app/7#/audios/5/detail/2`])
       await expect.poll(async () => (await app.records()).logs.includes('share ok')).toBe(ok)
       expect((await app.records()).alerts).toEqual(alerts)
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type AppUnderTest } from './harness'
+import { closeBrowser, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -12,8 +12,7 @@ async function whenStarted(app: AppUnderTest): Promise<void> {
 
 describe('the device in the emulator', () => {
   it('follows the pending page at device-ready, and at resume after a notification left one', async () => {
-    const app = await openApp({ device: 'emulator', storage: { page: '13' } })
-    try {
+    await withApp({ device: 'emulator', storage: { page: '13' } }, async (app) => {
       const { page } = app
       await whenStarted(app)
       expect(await page.evaluate(() => location.hash)).toBe('#/')
@@ -29,14 +28,11 @@ describe('the device in the emulator', () => {
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => location.hash)).toBe('#/')
       expect(await page.evaluate(() => localStorage.getItem('page'))).toBe('null')
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('registers twice when the push token comes late: empty token first, then the token', async () => {
-    const app = await openApp({ device: 'emulator' })
-    try {
+    await withApp({ device: 'emulator' }, async (app) => {
       const { page, platform } = app
       await whenStarted(app)
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u-2', platform: 'Android', push: true }))
@@ -48,8 +44,6 @@ describe('the device in the emulator', () => {
       await page.waitForTimeout(2500)
       expect(registrations()).toHaveLength(2)
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

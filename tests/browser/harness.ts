@@ -88,3 +88,13 @@ export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined
 }
+
+/** Opens the app for one test and closes it afterwards, whatever the test's outcome. */
+export async function withApp(options: OpenOptions, test: (app: AppUnderTest) => Promise<void>): Promise<void> {
+  const app = await openApp(options)
+  try {
+    await test(app)
+  } finally {
+    await app.close()
+  }
+}

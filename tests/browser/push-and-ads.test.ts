@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -13,8 +13,7 @@ async function started(app: AppUnderTest): Promise<void> {
 
 describe('push notifications in the emulator', () => {
   it('plays the sound of a foreground Android message and opens its link at the next resume', async () => {
-    const app = await openApp({ device: 'emulator' })
-    try {
+    await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u', platform: 'Android', push: true }))
@@ -28,23 +27,20 @@ describe('push notifications in the emulator', () => {
       expect(await page.evaluate(() => location.hash)).toBe('#/')
       await page.evaluate(() => (window as unknown as Emulated).emulator.resume())
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
-    } finally {
-      await app.close()
-    }
+    })
   })
 })
 
 describe('advertising in the emulator', () => {
   it('gives an iPhone the banner of ios_id and interstitials from android_interstitial_id', async () => {
-    const app = await openApp({
+    await withApp({
       device: 'emulator',
       userAgent: IPHONE,
       configure: (c) => {
         const setting = (c.app as { setting: { appinfo: Record<string, unknown> } }).setting
         setting.appinfo.ads = { google_admob: 'yes', android_id: 'and-banner', ios_id: 'ios-banner', android_interstitial_id: 'inter-unit' }
       },
-    })
-    try {
+    }, async (app) => {
       const { page } = app
       await started(app)
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u', platform: 'iOS', push: false }))
@@ -59,8 +55,6 @@ describe('advertising in the emulator', () => {
       expect((await app.records()).interstitials).toEqual([])
       await page.goBack()
       await expect.poll(async () => (await app.records()).interstitials).toEqual([{ unit: 'inter-unit', autoShow: true }])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })

@@ -1,12 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp } from './harness'
+import { closeBrowser, withApp } from './harness'
 
 afterAll(closeBrowser)
 
 describe('start-up in the preview', () => {
   it('shows the overlay Checking, Offline, Checking, Ready while the service is down and then up', async () => {
-    const app = await openApp({ noNavigation: true })
-    try {
+    await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       platform.setDown(true)
       await page.goto(platform.url)
@@ -21,14 +20,11 @@ describe('start-up in the preview', () => {
       expect(checks[0]?.body).toEqual({ appid: '7' })
       // The browser itself reports the refused request; the app adds nothing of its own.
       expect(app.problems.filter((p) => !p.includes('status of 503'))).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('opens a grid button, a folder and its children, and goes back', async () => {
-    const app = await openApp()
-    try {
+    await withApp({}, async (app) => {
       const { page } = app
       await page.getByRole('button', { name: 'Close' }).click()
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
@@ -46,19 +42,16 @@ describe('start-up in the preview', () => {
       await expect.poll(() => page.locator('#home-grid').isVisible()).toBe(true)
       expect(await page.locator('#tov-background').getAttribute('class')).not.toContain('screen-blur')
       expect(app.problems).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('shows the download invite in the preview, sanitised, closed by "Đóng"', async () => {
-    const app = await openApp({
+    await withApp({
       configure: (c) => {
         const setting = (c.app as { setting: Record<string, unknown> }).setting
         setting.app_download_invite = '<p>Install it</p><img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>'
       },
-    })
-    try {
+    }, async (app) => {
       const { page } = app
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.isVisible()).toBe(true)
@@ -67,13 +60,11 @@ describe('start-up in the preview', () => {
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
       expect(await dialog.textContent()).toContain('Đóng')
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('opens the first button that is not a separator in the side-panel layout, and its panel opens the others', async () => {
-    const app = await openApp({
+    await withApp({
       configure: (c) => {
         const app = c.app as { setting: Record<string, unknown> }
         app.setting.layout = 'sidebar'
@@ -85,8 +76,7 @@ describe('start-up in the preview', () => {
         }
         c.grid = [[['12', '13']]]
       },
-    })
-    try {
+    }, async (app) => {
       const { page } = app
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
       await page.getByRole('button', { name: 'Close' }).click()
@@ -96,14 +86,11 @@ describe('start-up in the preview', () => {
       expect(await panel.locator('hr').count()).toBe(2)
       await panel.getByRole('button', { name: 'Music' }).click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/audios/5')
-    } finally {
-      await app.close()
-    }
+    })
   })
 
   it('shows one clear error screen naming a broken record, and starts nothing', async () => {
-    const app = await openApp({ noNavigation: true })
-    try {
+    await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       await page.route('**/', async (route) => {
         const response = await route.fetch()
@@ -113,8 +100,6 @@ describe('start-up in the preview', () => {
       await page.goto(platform.url)
       await expect.poll(() => page.getByRole('alert').textContent()).toContain('"buttons" is broken')
       expect(platform.requests).toEqual([])
-    } finally {
-      await app.close()
-    }
+    })
   })
 })
