@@ -23,6 +23,13 @@ async function openList(app: AppUnderTest): Promise<void> {
   await expect.poll(() => rows(app).count()).toBe(50)
 }
 
+/** Sends a search from the list's field and waits for its rows. */
+async function searchFor(app: AppUnderTest, text: string, count: number): Promise<void> {
+  await app.page.getByLabel('Search').fill(text)
+  await app.page.getByLabel('Search').press('Enter')
+  await expect.poll(() => rows(app).count()).toBe(count)
+}
+
 describe('the audio list', () => {
   it('pages through 120 tracks, 50 at a time, with "Load more"', async () => {
     await withApp({}, async (app) => {
@@ -124,11 +131,8 @@ describe('the audio list', () => {
 
   it('searches by title from the first page', async () => {
     await withApp({}, async (app) => {
-      const { page } = app
       await openList(app)
-      await page.getByLabel('Search').fill('song 12')
-      await page.getByLabel('Search').press('Enter')
-      await expect.poll(() => rows(app).count()).toBe(2)
+      await searchFor(app, 'song 12', 2)
       expect(asked(app, 'getContents').at(-1)).toMatchObject({ search: 'song 12', offset: 0 })
       expect(await rows(app).allTextContents()).toEqual([expect.stringContaining('Song 12:'), expect.stringContaining('Song 120:')])
     })
@@ -140,9 +144,7 @@ describe('the track screen', () => {
     await withApp({}, async (app) => {
       const { page } = app
       await openList(app)
-      await page.getByLabel('Search').fill('song 12')
-      await page.getByLabel('Search').press('Enter')
-      await expect.poll(() => rows(app).count()).toBe(2)
+      await searchFor(app, 'song 12', 2)
       await rows(app).last().getByRole('button').click()
       await expect.poll(() => hash(app)).toBe('#/audios/5/detail/120')
 
