@@ -37,7 +37,7 @@ const hue = (n: number): number => (n * 47) % 360
 export function coverPng(n: number): Buffer {
   const [r, g, b] = hsl(hue(n), 0.55, 0.45)
   const [lr, lg, lb] = hsl(hue(n), 0.6, 0.75)
-  return encodePng(80, 80, (x, y) => ((x - 40) ** 2 + (y - 40) ** 2 < 23 ** 2 ? [lr, lg, lb, 255] : [r, g, b, 255]))
+  return encodePng(160, 160, (x, y) => ((x - 80) ** 2 + (y - 80) ** 2 < 46 ** 2 ? [lr, lg, lb, 255] : [r, g, b, 255]))
 }
 
 function hsl(h: number, s: number, l: number): [number, number, number] {
