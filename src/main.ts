@@ -1,7 +1,6 @@
-import { createApp, reactive } from 'vue'
 import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
-import { startShell } from '~/start-shell'
+import { createTovApi } from '~/api/tov-api'
 import { showStartError } from '~/shell/views/error-screen'
 import '~/styles/style_devicescreen.css'
 
@@ -13,5 +12,10 @@ if (!start.ok) {
   const app = decodeApp(start.data.app)
   const broken = [app, decodeModules(start.data.modules), decodeButtons(start.data.buttons)].find((d) => !d.ok)
   if (broken && !broken.ok) showStartError(root, broken.record, broken.problem)
-  else if (app.ok) void startShell({ data: start.data, app: app.value, root, createApp, reactive })
+  else if (app.ok) {
+    // The connection check goes out while the shell's code loads: the overlay waits for its answer.
+    const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
+    const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
+    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, root, api, firstCheck }))
+  }
 }

@@ -1,7 +1,8 @@
-import type { App, Component, reactive as vueReactive } from 'vue'
+import { createApp, reactive } from 'vue'
 import type { StartPageData } from '~/config/start-page'
 import type { AppRecord } from '~/config/records'
 import type { Ports } from '~/ports'
+import type { Api, PendingRequest } from '~/ports/api'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { createContentServices } from '~/shell/article/content-services'
@@ -24,18 +25,19 @@ export interface StartShellOptions {
   data: StartPageData
   app: AppRecord
   root: HTMLElement
-  createApp: (root: Component) => App
-  reactive: typeof vueReactive
+  api: Api
+  /** The first connection check, already sent by the start page. */
+  firstCheck: PendingRequest
 }
 
 /** Brings the app up in the order the start-up relies on. */
-export async function startShell({ data, app, root, createApp, reactive }: StartShellOptions): Promise<void> {
+export async function startShell({ data, app, root, api, firstCheck }: StartShellOptions): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const ports: Ports = await createPorts(settings)
-  const { api, store, log } = ports
+  const ports: Ports = await createPorts(settings, api)
+  const { store, log } = ports
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup))
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
@@ -49,7 +51,7 @@ export async function startShell({ data, app, root, createApp, reactive }: Start
   const { shell } = createMainCtrl({
     settings, app, tovDevice, size, lang, router: shellRouter,
     encoded: { modules: data.modules, buttons: data.buttons },
-    api, store, log,
+    api, firstCheck, store, log,
     sanitize: sanitizer.sanitize,
     content,
     showInterstitial: ads.showInterstitial,

@@ -1,16 +1,17 @@
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
+import type { Api } from '~/ports/api'
 
 /** One adapter set per runtime; the emulator's code loads only in emulator builds. */
-export async function createPorts(settings: BuildSettings): Promise<Ports> {
+export async function createPorts(settings: BuildSettings, api: Api): Promise<Ports> {
   switch (settings.device) {
     case 'emulator': {
       const { createEmulatorPorts } = await import('./emulator/emulator-ports')
-      return createEmulatorPorts(settings)
+      return createEmulatorPorts(settings, api)
     }
     case 'web': {
       const { createWebPorts } = await import('./web/web-ports')
-      return createWebPorts(settings)
+      return createWebPorts(settings, api)
     }
     case 'native':
       throw new Error('this build carries no native device adapters yet')

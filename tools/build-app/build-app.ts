@@ -24,7 +24,9 @@ export function ensureBundle(): void {
   execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
 }
 
-/** The adapter set of each device, loaded right after the entry script: preloaded beside it. */
+const SHELL_ENTRY = 'src/start-shell.ts'
+
+/** The adapter set of each device, loaded right after the shell: preloaded beside it. */
 const ADAPTER_ENTRIES: Record<string, string> = {
   web: 'src/adapters/web/web-ports.ts',
   emulator: 'src/adapters/emulator/emulator-ports.ts',
@@ -44,6 +46,8 @@ export function bundleFiles(device: string): BundleFiles {
     for (const next of chunk.imports ?? []) visit(next)
   }
   for (const key of entry.imports ?? []) visit(key)
+  // The entry script sends the connection check, then loads the shell: fetched beside it.
+  visit(SHELL_ENTRY)
   const adapters = ADAPTER_ENTRIES[device]
   if (adapters) visit(adapters)
   return { script: entry.file, styles: [...styles], preload: [...preload] }

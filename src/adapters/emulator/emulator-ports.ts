@@ -1,6 +1,6 @@
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
-import { createTovApi } from '~/api/tov-api'
+import type { Api } from '~/ports/api'
 import { webImageLoader } from '../web/image-loader'
 import { webPhotoSwiper } from '../web/photo-swiper'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
@@ -20,12 +20,12 @@ declare global {
 }
 
 /** The browser with a scripted device, offered as `window.emulator`. */
-export function createEmulatorPorts(settings: BuildSettings): Ports {
+export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
   const bus = createEmulatorBus()
   window.emulator = bus.control
   const log = emulatorLog(bus)
   return {
-    api: createTovApi({ apiurl: settings.apiurl, fetch: (url, init) => window.fetch(url, init) }),
+    api,
     store: webLocalStore(window.localStorage, log),
     credentials: sessionCredentialStore(window.sessionStorage),
     dialogs: emulatorDialogs(bus),

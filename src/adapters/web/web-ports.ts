@@ -1,6 +1,6 @@
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
-import { createTovApi } from '~/api/tov-api'
+import type { Api } from '~/ports/api'
 import { webImageLoader } from './image-loader'
 import { webPhotoSwiper } from './photo-swiper'
 import { webSoundPlayer } from './sound-player'
@@ -11,10 +11,10 @@ import { sessionCredentialStore } from './session-credential-store'
 import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
 
 /** The browser preview: no device, no push, no ads. */
-export function createWebPorts(settings: BuildSettings): Ports {
+export function createWebPorts(settings: BuildSettings, api: Api): Ports {
   const log = consoleLog
   return {
-    api: createTovApi({ apiurl: settings.apiurl, fetch: (url, init) => window.fetch(url, init) }),
+    api,
     store: webLocalStore(window.localStorage, log),
     credentials: sessionCredentialStore(window.sessionStorage),
     dialogs: browserDialogs(window),

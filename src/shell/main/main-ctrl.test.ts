@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppRecord } from '~/config/records'
+import type { PendingRequest } from '~/ports/api'
 import { fakeApi } from '../../../tests/fakes/fake-api'
 import { fakeLog } from '../../../tests/fakes/fake-log'
 import { fakeRouter } from '../../../tests/fakes/fake-router'
@@ -25,8 +26,8 @@ const buttons = {
   i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
 }
 
-function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; buttons?: object; start?: string; store?: Parameters<typeof fakeStore>[0] } = {}) {
-  const api = fakeApi()
+function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; buttons?: object; start?: string; store?: Parameters<typeof fakeStore>[0]; api?: ReturnType<typeof fakeApi>; firstCheck?: PendingRequest } = {}) {
+  const api = options.api ?? fakeApi()
   const store = fakeStore(options.store)
   store.set('categoryid', '2')
   const log = fakeLog()
@@ -36,7 +37,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
     app, encoded: { modules: b64(modules), buttons: b64(options.buttons ?? buttons) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
-    api, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), showInterstitial, observable: (s) => s,
+    api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), showInterstitial, observable: (s) => s,
     content: { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() },
   })
   return { ...ctrl, api, store, log, router, showInterstitial, app }
@@ -52,6 +53,15 @@ describe('creating the main screen', () => {
     expect(api.sent.map((s) => s.operation)).toEqual(['appinit'])
     expect(poll.running()).toBe(true)
     expect(shell.lang.retry).toBe('Retry')
+  })
+
+  it('waits for a first check the start page already sent, and sends no second one', () => {
+    const api = fakeApi()
+    const sent = api.appinit('7', undefined, undefined, undefined)
+    const { shell } = setup({ api, firstCheck: sent })
+    expect(api.sent.filter((s) => s.operation === 'appinit')).toHaveLength(1)
+    api.last('appinit').answer({ success: true })
+    expect(shell.loading).toEqual({ visible: false, loading: false, button: false })
   })
 
   it('takes the social module with the highest id', () => {

@@ -2,7 +2,7 @@ import type { AppRecord, BuildSettings } from '~/config/records'
 import { decodeButtons, decodeModules } from '~/config/decode-records'
 import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
 import { isset } from '~/config/value-tests'
-import type { Api } from '~/ports/api'
+import type { Api, PendingRequest } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ShellRouter } from '~/ports/navigator'
@@ -30,6 +30,8 @@ export interface MainCtrlDeps {
   /** The global `lang`: the app's language code. */
   lang: string | undefined
   api: Api
+  /** The first connection check, when the start page has already sent it (with the device still unknown). */
+  firstCheck?: PendingRequest
   store: LocalStore
   log: Log
   router: ShellRouter
@@ -56,7 +58,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.loading = checkingState()
   shell.lang = textsFor(deps.lang)
   shell.checkConnection = () => checkConnection(shell.loading, tovDevice, app.appid, api)
-  shell.checkConnection()
+  checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
 
   shell.loaded = 0
   const modules = decodeModules(deps.encoded.modules)
