@@ -133,8 +133,9 @@ for (let run = 0; run < RUNS; run++) {
   const app = await phone()
   const { page, cdp } = app
   const cell = page.locator('#button12')
-  await page.goto(platform.url)
-  samples.appPaint.push(await fcp(page))
+  // Tapping starts as soon as the grid is in the page, not at the load event.
+  await page.goto(platform.url, { waitUntil: 'commit' })
+  await cell.waitFor({ state: 'attached' })
   const box = await cell.boundingBox()
   if (!box) throw new Error('no audio cell on the home grid')
   while (!(await page.evaluate(() => (window as unknown as Bench).__opened))) {
@@ -143,6 +144,7 @@ for (let run = 0; run < RUNS; run++) {
   }
   samples.appTap.push(await page.evaluate(() => (window as unknown as Bench).__opened ?? NaN))
   samples.appTaken.push(await page.evaluate(() => (window as unknown as Bench).__taken ?? NaN))
+  samples.appPaint.push(await fcp(page))
   await page.waitForSelector('.audios-row')
   await page.goBack()
   await page.waitForSelector('#home-grid:not([hidden])')

@@ -2,6 +2,7 @@ import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
 import { createTovApi } from '~/api/tov-api'
 import { showStartError } from '~/shell/views/error-screen'
+import { earlyStart } from '~/shell/views/early-start'
 import '~/styles/style_devicescreen.css'
 
 const root = document.getElementById('app') ?? document.body
@@ -16,6 +17,7 @@ if (!start.ok) {
     // The connection check goes out while the shell's code loads: the overlay waits for its answer.
     const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
-    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, root, api, firstCheck }))
+    const early = earlyStart(document, firstCheck)
+    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, root, api, firstCheck, early }))
   }
 }

@@ -14,6 +14,7 @@ import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import { bindHomeGrid } from '~/shell/views/home-grid-binder'
+import type { EarlyStart } from '~/shell/views/early-start'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
 import { moduleRoutes } from '~/modules/module-routes'
@@ -28,10 +29,12 @@ export interface StartShellOptions {
   api: Api
   /** The first connection check, already sent by the start page. */
   firstCheck: PendingRequest
+  /** What the start page did before the shell ran: a tap it kept. */
+  early: EarlyStart
 }
 
 /** Brings the app up in the order the start-up relies on. */
-export async function startShell({ data, app, root, api, firstCheck }: StartShellOptions): Promise<void> {
+export async function startShell({ data, app, root, api, firstCheck, early }: StartShellOptions): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -71,6 +74,9 @@ export async function startShell({ data, app, root, api, firstCheck }: StartShel
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
   vueApp.mount(root)
   if (shell.inviteOpen) void sanitizer.load()
+  // A tap the start page kept while the shell loaded opens now, as if it came just now.
+  const kept = early.handOver()
+  if (kept !== undefined) shell.btnClick(kept)
 
   const registerHandlers = (): void => onLoad({
     device: ports.device, tovDevice, store, navigator: shellRouter, cells,

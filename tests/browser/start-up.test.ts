@@ -23,6 +23,23 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('takes the overlay down once the service answers, and opens a tap made while the shell still loads', async () => {
+    await withApp({ noNavigation: true, configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' } }, async (app) => {
+      const { page, platform } = app
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/start-shell-.*\.js$/, async (route) => { await held; await route.continue() })
+      await page.goto(platform.url, { waitUntil: 'commit' })
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.getByRole('button', { name: 'More' }).click()
+      expect(await page.evaluate(() => location.hash)).toBe('')
+      release()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+      expect(app.problems).toEqual([])
+    })
+  })
+
   it('opens a grid button, a folder and its children, and goes back', async () => {
     await withApp({}, async (app) => {
       const { page } = app
