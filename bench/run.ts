@@ -130,6 +130,12 @@ for (let run = 0; run < RUNS; run++) {
   samples.floorPaint.push(await fcp(floor.page))
   await floor.close()
 
+  // First paint on a page of its own: taps made while it loads would hold the main thread.
+  const painted = await phone()
+  await painted.page.goto(platform.url)
+  samples.appPaint.push(await fcp(painted.page))
+  await painted.close()
+
   const app = await phone()
   const { page, cdp } = app
   const cell = page.locator('#button12')
@@ -144,7 +150,6 @@ for (let run = 0; run < RUNS; run++) {
   }
   samples.appTap.push(await page.evaluate(() => (window as unknown as Bench).__opened ?? NaN))
   samples.appTaken.push(await page.evaluate(() => (window as unknown as Bench).__taken ?? NaN))
-  samples.appPaint.push(await fcp(page))
   await page.waitForSelector('.audios-row')
   await page.goBack()
   await page.waitForSelector('#home-grid:not([hidden])')
