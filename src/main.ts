@@ -11,13 +11,15 @@ if (!start.ok) {
   showStartError(root, start.record, start.problem)
 } else {
   const app = decodeApp(start.data.app)
-  const broken = [app, decodeModules(start.data.modules), decodeButtons(start.data.buttons)].find((d) => !d.ok)
+  const modules = decodeModules(start.data.modules)
+  const buttons = decodeButtons(start.data.buttons)
+  const broken = [app, modules, buttons].find((d) => !d.ok)
   if (broken && !broken.ok) showStartError(root, broken.record, broken.problem)
-  else if (app.ok) {
+  else if (app.ok && modules.ok && buttons.ok) {
     // The connection check goes out while the shell's code loads: the overlay waits for its answer.
     const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
     const early = earlyStart(document, firstCheck)
-    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, root, api, firstCheck, early }))
+    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, early }))
   }
 }

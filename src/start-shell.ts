@@ -1,6 +1,6 @@
 import { createApp, reactive } from 'vue'
 import type { StartPageData } from '~/config/start-page'
-import type { AppRecord } from '~/config/records'
+import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
@@ -25,6 +25,7 @@ import { definePageGlobals } from '~/page-globals'
 export interface StartShellOptions {
   data: StartPageData
   app: AppRecord
+  tables: { modules: ModuleTable; buttons: ButtonTable }
   root: HTMLElement
   api: Api
   /** The first connection check, already sent by the start page. */
@@ -34,7 +35,7 @@ export interface StartShellOptions {
 }
 
 /** Brings the app up in the order the start-up relies on. */
-export async function startShell({ data, app, root, api, firstCheck, early }: StartShellOptions): Promise<void> {
+export async function startShell({ data, app, tables, root, api, firstCheck, early }: StartShellOptions): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -53,7 +54,7 @@ export async function startShell({ data, app, root, api, firstCheck, early }: St
 
   const { shell } = createMainCtrl({
     settings, app, tovDevice, size, lang, router: shellRouter,
-    encoded: { modules: data.modules, buttons: data.buttons },
+    tables,
     api, firstCheck, store, log,
     sanitize: sanitizer.sanitize,
     content,

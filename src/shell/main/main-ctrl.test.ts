@@ -7,8 +7,10 @@ import { fakeRouter } from '../../../tests/fakes/fake-router'
 import { fakeStore } from '../../../tests/fakes/fake-store'
 import { TrustedMarkup } from '../markup/trusted-markup'
 import { createMainCtrl } from './main-ctrl'
+import { decodeButtons, decodeModules, type Decoded } from '~/config/decode-records'
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
+const decoded = <T>(result: Decoded<T>): T => { if (!result.ok) throw new Error(result.problem); return result.value }
 
 const modules = {
   5: { appmoduleid: '5', alias: 'audios', setting: {} },
@@ -36,7 +38,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en', ...options.setting } }
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
-    app, encoded: { modules: b64(modules), buttons: b64(options.buttons ?? buttons) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
+    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
     api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), showInterstitial, observable: (s) => s,
     content: { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() },
   })

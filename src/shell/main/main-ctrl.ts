@@ -1,5 +1,4 @@
-import type { AppRecord, BuildSettings } from '~/config/records'
-import { decodeButtons, decodeModules } from '~/config/decode-records'
+import type { AppRecord, BuildSettings, ButtonTable, ModuleTable } from '~/config/records'
 import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
 import { isset } from '~/config/value-tests'
 import type { Api, PendingRequest } from '~/ports/api'
@@ -22,8 +21,8 @@ export interface MainCtrlDeps {
   settings: BuildSettings
   /** The decoded app record, shared with the page's global. */
   app: AppRecord
-  /** The start page's encoded tables, decoded here at creation. */
-  encoded: { modules: string; buttons: string }
+  /** The module and button tables, decoded and checked once where the start page is read. */
+  tables: { modules: ModuleTable; buttons: ButtonTable }
   tovDevice: TovDevice
   /** The shell's `width` and `height`, after the preview width rule. */
   size: WindowSize
@@ -47,8 +46,6 @@ export interface MainCtrl {
   poll: RegistrationPoll
 }
 
-export class StartPageError extends Error {}
-
 /** Creates the main screen once for the page, in the order the start-up relies on. */
 export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   const { settings, app, api, store, log, router, tovDevice } = deps
@@ -61,12 +58,8 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
 
   shell.loaded = 0
-  const modules = decodeModules(deps.encoded.modules)
-  const buttons = decodeButtons(deps.encoded.buttons)
-  if (!modules.ok) throw new StartPageError(modules.problem)
-  if (!buttons.ok) throw new StartPageError(buttons.problem)
-  shell.modules = modules.value
-  shell.buttons = buttons.value
+  shell.modules = deps.tables.modules
+  shell.buttons = deps.tables.buttons
 
   const invite = app.setting.app_download_invite
   if (typeof invite === 'string') app.setting.app_download_invite = TrustedMarkup.deferred(invite, deps.sanitize)
