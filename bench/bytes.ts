@@ -26,7 +26,7 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
   const startFiles = new Set(scripts)
   const addWithImports = (key: string): void => {
     const chunk = manifest[key]
-    if (!chunk || startFiles.has(chunk.file) && key !== entryKey) return
+    if (!chunk || (startFiles.has(chunk.file) && key !== entryKey)) return
     startFiles.add(chunk.file)
     for (const css of chunk.css ?? []) styles.push(css)
     for (const next of chunk.imports ?? []) addWithImports(next)

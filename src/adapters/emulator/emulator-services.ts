@@ -37,4 +37,3 @@ export function emulatorShare(bus: EmulatorBus): Share {
     },
   }
 }
-

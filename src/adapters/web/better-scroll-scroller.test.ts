@@ -19,6 +19,7 @@ const lib = vi.hoisted(() => {
         computeBoundary: () => { this.recomputes++ },
       },
     }
+
     constructor(readonly el: HTMLElement, readonly options: Record<string, unknown>) { lib.built.push(this) }
     on(name: string, fn: () => void) { this.listeners.set(name, fn) }
     refresh() { this.listeners.get('refresh')?.() }

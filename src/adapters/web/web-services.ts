@@ -14,4 +14,3 @@ export const previewDevice: Device = { onReady: () => undefined, onResume: () =>
 
 /** Screens answer sharing in the preview themselves; this only guards a stray call. */
 export const previewShare: Share = { shareLink: () => Promise.resolve({ ok: false, error: 'not available in the preview' }) }
-

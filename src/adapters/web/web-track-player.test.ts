@@ -17,9 +17,11 @@ class FakeAudio extends EventTarget implements MediaElement {
     this.dispatchEvent(new Event('play'))
     return Promise.resolve()
   }
+
   pause(): void {
     this.paused = true
   }
+
   fire(name: string): void {
     if (name === 'ended') this.paused = true
     this.dispatchEvent(new Event(name))
