@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { join } from 'node:path'
 import { execFileSync } from 'node:child_process'
@@ -30,6 +30,8 @@ execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin',
 const outDir = join(projectRoot, 'build', 'bench')
 const config = join(projectRoot, 'build', 'bench-config.json')
 mkdirSync(join(projectRoot, 'build'), { recursive: true })
+// The bench adds its floor page to the app it built, so the app's folder is its own to start afresh.
+rmSync(outDir, { recursive: true, force: true })
 const sample = JSON.parse(readFileSync(join(projectRoot, 'examples', 'sample-app.json'), 'utf8')) as { app: { setting: Record<string, unknown> }; uploads: string }
 // No invite over the grid: a first tap must reach the cell.
 sample.app.setting.app_show_download_invite = 'no'

@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync, mkdirSync, existsSync, readdirSync } from 'node:fs'
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { readInput, BuildInputError } from './read-input'
 import { startPageHtml, contentSecurityPolicy } from './start-page-html'
 import { buildApp } from './build-app'
+import { checkOutFolder } from './out-folder'
 
 const config = {
   edition: 'standard',
@@ -77,13 +78,74 @@ describe('the start page', () => {
   })
 })
 
+/** Every file and link under `dir` with its content or target, to show that a refused build changed nothing. */
+function snapshot(dir: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  const walk = (path: string, name: string): void => {
+    const stat = lstatSync(path)
+    if (stat.isSymbolicLink()) out[name] = `-> ${readlinkSync(path)}`
+    else if (stat.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry), name ? `${name}/${entry}` : entry)
+    else out[name] = readFileSync(path, 'utf8')
+  }
+  walk(dir, '')
+  return out
+}
+
 describe('building into a folder', () => {
-  let dir: string
+  let root: string
+  let n = 0
+  /** A configuration file with its uploads folder beside it, in a folder of its own. */
+  const layout = (): { dir: string; file: string; uploads: string } => {
+    const dir = join(root, `case-${n++}`)
+    const uploads = join(dir, 'uploads')
+    mkdirSync(join(uploads, 'appbuttons'), { recursive: true })
+    mkdirSync(join(uploads, 'graphic'))
+    writeFileSync(join(uploads, 'appbuttons', '13.png'), 'own picture')
+    const file = join(dir, 'config.json')
+    writeFileSync(file, text({ ...config, uploads: 'uploads' }))
+    return { dir, file, uploads }
+  }
   beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), 'build-app-'))
+    root = mkdtempSync(join(tmpdir(), 'build-app-'))
+  })
+
+  it.each<[string, (dir: string, uploads: string) => string, RegExp]>([
+    ['a folder holding a stranger\'s file', (dir) => { mkdirSync(join(dir, 'out')); writeFileSync(join(dir, 'out', 'notes.txt'), 'mine'); return join(dir, 'out') }, /holds "notes\.txt", which build:app did not write/],
+    ['a folder whose list of own files is broken', (dir) => { mkdirSync(join(dir, 'out')); writeFileSync(join(dir, 'out', '.build-app-files.json'), '{'); return join(dir, 'out') }, /holds "\.build-app-files\.json"/],
+    ['the configuration file\'s own folder', (dir) => dir, /configuration file's folder/],
+    ['a folder above the configuration file', (dir) => join(dir, '..'), /configuration file's folder/],
+    ['the uploads folder', (_dir, uploads) => uploads, /uploads folder/],
+    ['a folder inside the uploads folder', (_dir, uploads) => join(uploads, 'app'), /uploads folder/],
+    ['a regular file', (dir) => { writeFileSync(join(dir, 'app.html'), 'a page'); return join(dir, 'app.html') }, /is a file, not a folder/],
+    ['a link to a folder', (dir) => { mkdirSync(join(dir, 'real')); symlinkSync(join(dir, 'real'), join(dir, 'out')); return join(dir, 'out') }, /is not a folder/],
+    ['a picture that links to a file outside', (dir, uploads) => { symlinkSync('/etc/hostname', join(uploads, 'appbuttons', '12.png')); return join(dir, 'out') }, /appbuttons\/12\.png is a link/],
+    ['a picture that links to a file inside', (dir, uploads) => { symlinkSync(join(uploads, 'appbuttons', '13.png'), join(uploads, 'appbuttons', '12.png')); return join(dir, 'out') }, /appbuttons\/12\.png is a link/],
+    ['a picture folder that leads outside', (dir, uploads) => {
+      mkdirSync(join(dir, 'elsewhere'))
+      writeFileSync(join(dir, 'elsewhere', 'background.jpg'), 'not for the app')
+      rmSync(join(uploads, 'graphic'), { recursive: true })
+      symlinkSync(join(dir, 'elsewhere'), join(uploads, 'graphic'))
+      return join(dir, 'out')
+    }, /graphic\/background\.jpg leads outside the uploads folder/],
+    ['a picture that is a folder', (dir, uploads) => { mkdirSync(join(uploads, 'graphic', 'loading.png')); return join(dir, 'out') }, /graphic\/loading\.png is not a regular file/],
+  ])('refuses %s with one line, and changes nothing', (_case, prepare, problem) => {
+    const { dir, file, uploads } = layout()
+    const out = prepare(dir, uploads)
+    const before = snapshot(dir)
+    expect(() => buildApp(file, out)).toThrow(BuildInputError)
+    expect(() => buildApp(file, out)).toThrow(problem)
+    expect(snapshot(dir)).toEqual(before)
+  })
+
+  // Checked on a stand-in: a guard that failed here must not cost the checkout that runs the test.
+  it.each([['the project', ''], ['a folder above the project', '..']])('never writes over %s', (_case, up) => {
+    const project = join(layout().dir, 'work', 'project')
+    mkdirSync(project, { recursive: true })
+    expect(() => checkOutFolder(join(project, up), { configDir: tmpdir(), uploads: undefined, project })).toThrow(/--out .* is or holds the project itself/)
   })
 
   it('leaves the folder as it was when the input is bad', () => {
+    const { dir } = layout()
     const out = join(dir, 'out')
     mkdirSync(out)
     writeFileSync(join(out, 'index.html'), 'previous build')
@@ -94,15 +156,25 @@ describe('building into a folder', () => {
     expect(readdirSync(dir).filter((f) => f.includes('building'))).toEqual([])
   })
 
-  it('writes the start page, the bundle and every button picture, falling back to stock pictures', () => {
-    const out = join(dir, 'good')
-    const file = join(dir, 'good.json')
-    writeFileSync(file, text())
+  it('writes the start page, the bundle and every picture, and writes again over its own folder only', () => {
+    const { dir, file } = layout()
+    const out = join(dir, 'nested', 'good')
     buildApp(file, out)
     expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('id="button12"')
-    for (const f of ['appbuttons/12.png', 'appbuttons/13.png', 'appbuttons/14.png', 'graphic/background.jpg', 'graphic/loading.png']) {
-      expect(existsSync(join(out, 'assets/uploads/users/3/7', f))).toBe(true)
+    const pictures = join(out, 'assets/uploads/users/3/7')
+    for (const f of ['appbuttons/12.png', 'appbuttons/14.png', 'graphic/background.jpg', 'graphic/loading.png']) {
+      expect(existsSync(join(pictures, f))).toBe(true)
     }
+    expect(readFileSync(join(pictures, 'appbuttons/13.png'), 'utf8')).toBe('own picture')
     expect(readdirSync(join(out, 'assets')).some((f) => /^main-.*\.js$/.test(f))).toBe(true)
+
+    writeFileSync(join(out, 'index.html'), 'changed by hand')
+    buildApp(file, out)
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('id="button12"')
+
+    writeFileSync(join(out, 'assets', 'notes.txt'), 'mine')
+    expect(() => buildApp(file, out)).toThrow(/holds "assets\/notes\.txt"/)
+    expect(readFileSync(join(out, 'assets', 'notes.txt'), 'utf8')).toBe('mine')
+    expect(readdirSync(join(dir, 'nested'))).toEqual(['good'])
   }, 120_000)
 })

@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { uploadPath } from '../../src/config/urls'
-import { readInput, type BuildInput } from './read-input'
+import { readInput } from './read-input'
 import { startPageHtml, type BundleFiles } from './start-page-html'
+import { checkOutFolder, moveIntoPlace, stagingFolder } from './out-folder'
+import { planPictures } from './pictures'
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const distDir = join(projectRoot, 'dist')
@@ -53,44 +54,29 @@ export function bundleFiles(device: string): BundleFiles {
   return { script: entry.file, styles: [...styles], preload: [...preload] }
 }
 
-function copyPicture(from: string | undefined, stock: string, to: string): void {
-  mkdirSync(dirname(to), { recursive: true })
-  copyFileSync(from && existsSync(from) ? from : join(stockDir, stock), to)
-}
-
-function writePictures(input: BuildInput, out: string, configDir: string): void {
-  const uploads = input.uploads === undefined ? undefined : resolve(configDir, input.uploads)
-  const target = (file: string): string => join(out, uploadPath(input.app, file))
-  const source = (file: string): string | undefined => (uploads ? join(uploads, file) : undefined)
-  for (const button of Object.values(input.buttons)) {
-    const file = `appbuttons/${button.buttonid}.png`
-    copyPicture(source(file), 'stock-button.png', target(file))
-  }
-  copyPicture(source('graphic/background.jpg'), 'stock-background.jpg', target('graphic/background.jpg'))
-  copyPicture(source('graphic/loading.png'), 'stock-loading.png', target('graphic/loading.png'))
-}
-
 /**
- * Builds one app into `outDir`. The input is checked whole first, and the app is written
- * beside `outDir` and moved into place at the end, so a failure leaves `outDir` as it was.
+ * Builds one app into `outDir`. The input, the pictures and the folder are checked whole first,
+ * and the app is written beside `outDir` and moved into place at the end, so a failure leaves
+ * `outDir` as it was. A folder is written over only when an earlier build wrote all of it.
  */
 export function buildApp(configPath: string, outDir: string, settingsOverride: Record<string, unknown> = {}): void {
   const input = readInput(readFileSync(configPath, 'utf8'), settingsOverride)
-  if (input.uploads !== undefined && !existsSync(resolve(dirname(configPath), input.uploads))) {
-    throw new Error(`the uploads folder ${input.uploads} does not exist`)
-  }
+  const configDir = dirname(resolve(configPath))
+  const uploads = input.uploads === undefined ? undefined : resolve(configDir, input.uploads)
+  const pictures = planPictures(input, uploads, stockDir)
+  checkOutFolder(outDir, { configDir, uploads, project: projectRoot })
   ensureBundle()
   const bundle = bundleFiles(input.settings.device)
-  const out = resolve(outDir)
-  const staging = `${out}.building-${process.pid}`
-  rmSync(staging, { recursive: true, force: true })
+  mkdirSync(dirname(resolve(outDir)), { recursive: true })
+  const staging = stagingFolder(outDir)
   try {
-    mkdirSync(staging, { recursive: true })
     cpSync(join(distDir, 'assets'), join(staging, 'assets'), { recursive: true })
-    writePictures(input, staging, dirname(resolve(configPath)))
+    for (const { from, to } of pictures) {
+      mkdirSync(dirname(join(staging, to)), { recursive: true })
+      copyFileSync(from, join(staging, to))
+    }
     writeFileSync(join(staging, 'index.html'), startPageHtml(input, bundle))
-    rmSync(out, { recursive: true, force: true })
-    renameSync(staging, out)
+    moveIntoPlace(staging, outDir)
   } catch (err) {
     rmSync(staging, { recursive: true, force: true })
     throw err
