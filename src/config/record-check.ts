@@ -32,9 +32,16 @@ export function optText(value: unknown, path: string): string | undefined {
   return value
 }
 
-/** Identifiers are digit texts; a number is accepted and kept as its digits. */
+/**
+ * Identifiers are digit texts. A number is kept as its digits only when it is whole and small
+ * enough to be held exactly: beyond that its digits are no longer those written (1e21 would
+ * become "1e+21", 12345678901234567891 "12345678901234567000").
+ */
 export function id(value: unknown, path: string): string {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value)
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value) && value >= 0) return String(value)
+    throw new RecordError(path, 'is a number that cannot be kept as its digits (a whole number up to 9007199254740991): write the identifier as a text')
+  }
   if (typeof value === 'string' && /^\d+$/.test(value)) return value
   throw new RecordError(path, 'is not an identifier of decimal digits')
 }

@@ -10,9 +10,30 @@ describe('reading the start page block', () => {
   })
 
   it.each([
+    ['https', 'https://api.example.test/v2/'],
+    ['a port and a path', 'http://127.0.0.1:8080/app/'],
+  ])('takes an address with %s', (_case, apiurl) => {
+    const result = parseStartPageData(JSON.stringify({ settings: { ...settings, apiurl }, app: '', modules: '', buttons: '' }))
+    expect(result.ok && result.data.settings.apiurl).toBe(apiurl)
+  })
+
+  it.each([
+    ['without the closing "/"', 'http://a'],
+    ['of another scheme', 'javascript:alert(1)//'],
+    ['of a file', 'file:///etc/'],
+    ['without a host', 'http:///x/'],
+    ['that is relative', '/api/'],
+    ['with a query', 'http://a/?next=/'],
+    ['with a fragment', 'http://a/#/'],
+    ['with a space in its host', 'http://a b/'],
+  ])('refuses an address %s', (_case, apiurl) => {
+    const result = parseStartPageData(JSON.stringify({ settings: { ...settings, apiurl }, app: '', modules: '', buttons: '' }))
+    expect(result).toEqual({ ok: false, record: 'settings', problem: 'settings.apiurl: must be an absolute http or https address ending in "/"' })
+  })
+
+  it.each([
     ['no block', null, /no configuration block/],
     ['a block that is no JSON', '{', /not JSON/],
-    ['an address without the closing "/"', JSON.stringify({ settings: { ...settings, apiurl: 'http://a' }, app: '', modules: '', buttons: '' }), /apiurl/],
     ['an unknown device', JSON.stringify({ settings: { ...settings, device: 'tv' }, app: '', modules: '', buttons: '' }), /device/],
     ['no buttons', JSON.stringify({ settings, app: '', modules: '' }), /buttons/],
   ])('refuses %s', (_case, text, problem) => {

@@ -19,9 +19,20 @@ export const DEFAULT_SETTINGS = {
   google_maps_key: '',
 } as const
 
+/** An absolute http or https address ending in "/": the base that paths are appended to. */
+export function isBaseAddress(text: string): boolean {
+  if (!/^https?:\/\/[^/]/i.test(text) || !text.endsWith('/')) return false
+  try {
+    const url = new URL(text)
+    return url.hostname !== '' && url.search === '' && url.hash === ''
+  } catch {
+    return false
+  }
+}
+
 function requiredBase(value: unknown, name: string): string {
   const text = optText(value, `settings.${name}`)
-  if (text === undefined || !text.endsWith('/')) throw new RecordError(`settings.${name}`, 'must be an address ending in "/"')
+  if (text === undefined || !isBaseAddress(text)) throw new RecordError(`settings.${name}`, 'must be an absolute http or https address ending in "/"')
   return text
 }
 

@@ -32,9 +32,36 @@ describe('checking the build input', () => {
     ['a button naming a missing module', text({ ...config, modules: { 5: config.modules[5] } }), /button 14 names module 9/],
     ['a folder child that is missing', text({ ...config, buttons: { ...config.buttons, i13: { buttonid: '13', setting: { modulename: 'folder', children: ['77'] } } } }), /child 77/],
     ['an address without "/"', text({ ...config, settings: { ...config.settings, apiurl: 'http://x' } }), /apiurl/],
+    ['an address of another scheme', text({ ...config, settings: { ...config.settings, cdn_url: 'javascript:alert(1)//' } }), /settings\.cdn_url: must be an absolute http or https address/],
+    ['an id in exponent form', text({ ...config, app: { ...config.app, appid: 1e21 } }), /app\.appid: is a number that cannot be kept as its digits/],
+    ['an id with a fraction', text({ ...config, buttons: { ...config.buttons, i12: { ...config.buttons.i12, appmoduleid: 5.5 } } }), /buttons\["i12"\]\.appmoduleid: is a number/],
+    ['an id past the exact range', text({ ...config, app: { ...config.app, userid: 2 ** 53 + 2 } }), /app\.userid: is a number/],
+    ['a negative id', text({ ...config, buttons: { ...config.buttons, i13: { ...config.buttons.i13, setting: { modulename: 'folder', children: [-14] } } } }), /children\[0\]: is a number/],
   ])('stops on %s with one clear line', (_case, input, problem) => {
     expect(() => readInput(input)).toThrow(BuildInputError)
     expect(() => readInput(input)).toThrow(problem)
+  })
+
+  it('keeps an id given as a whole number as its digits', () => {
+    expect(readInput(text({ ...config, app: { ...config.app, appid: 7, userid: 9007199254740991 } })).app).toMatchObject({ appid: '7', userid: '9007199254740991' })
+  })
+
+  const addresses = (device: string, apiurl: string, name = 'apiurl') => text({ ...config, settings: { ...config.settings, device, [name]: apiurl } })
+  it.each([
+    ['apiurl', 'http://api.example.test/'],
+    ['appurl', 'http://example.test/'],
+    ['cdn_url', 'http://cdn.example.test/'],
+  ])('refuses a release build whose %s is not https', (name, url) => {
+    expect(() => readInput(addresses('native', url, name))).toThrow(new RegExp(`settings\\.${name}: a release build \\("device" "native"\\) needs an https address`))
+  })
+
+  it.each([
+    ['a release build on https', 'native', 'https://api.example.test/'],
+    ['a release build on loopback', 'native', 'http://127.0.0.1:8080/'],
+    ['the preview on http', 'web', 'http://api.example.test/'],
+    ['the emulator on http', 'emulator', 'http://api.example.test/'],
+  ])('lets %s through', (_case, device, apiurl) => {
+    expect(() => readInput(addresses(device, apiurl))).not.toThrow(/https/)
   })
 })
 

@@ -54,6 +54,7 @@ export function readInput(text: string, settingsOverride: Record<string, unknown
   const parsed = parseStartPageData(JSON.stringify({ settings: { ...input.settings, ...settingsOverride }, app: '', modules: '', buttons: '' }))
   if (!parsed.ok) fail(parsed.problem)
   const settings = parsed.data.settings
+  checkReleaseAddresses(settings)
   if (settings.device === 'native') fail('settings.device "native" cannot be built yet: the native device adapters are not part of this build')
 
   for (const button of Object.values(buttons)) {
@@ -69,6 +70,23 @@ export function readInput(text: string, settingsOverride: Record<string, unknown
   const uploads = input.uploads
   if (uploads !== undefined && typeof uploads !== 'string') fail('"uploads" must be the path of a folder')
   return { settings, app, modules, buttons, rawRecords, grid, uploads }
+}
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+/**
+ * A release build is the app installed on phones (`device` "native"); the preview ("web") and
+ * the emulator are for trying the app. A release build talks to the platform over https only,
+ * but for a service on the device itself.
+ */
+function checkReleaseAddresses(settings: BuildSettings): void {
+  if (settings.device !== 'native') return
+  for (const name of ['apiurl', 'appurl', 'cdn_url'] as const) {
+    const url = new URL(settings[name])
+    if (url.protocol !== 'https:' && !LOOPBACK_HOST.test(url.hostname)) {
+      fail(`settings.${name}: a release build ("device" "native") needs an https address; http is only for the preview, the emulator and loopback`)
+    }
+  }
 }
 
 function checkGrid(value: unknown, buttons: ButtonTable): Grid {
