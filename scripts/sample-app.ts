@@ -15,6 +15,15 @@ export interface SampleOptions {
   trackCount?: number
 }
 
+/** SAMPLE_TRACKS sizes the sample audio module (120 tracks unless set), for measuring long lists. */
+export function sampleTracksFromEnv(): number | undefined {
+  const tracks = Number(process.env.SAMPLE_TRACKS ?? Number.NaN)
+  return Number.isInteger(tracks) && tracks >= 0 ? tracks : undefined
+}
+
+/** The build settings that point an app at a running sample platform. */
+export const platformSettings = (platform: SamplePlatform): Record<string, string> => ({ apiurl: platform.url, appurl: platform.url, cdn_url: platform.url })
+
 /**
  * Starts the sample platform, then builds the app against the address it got, so that a
  * free port serves as well as a fixed one.
@@ -22,7 +31,7 @@ export interface SampleOptions {
 export async function serveSampleApp(options: SampleOptions): Promise<SamplePlatform> {
   const platform = await startSamplePlatform({ appDir: options.outDir, port: options.port, host: options.host, trackCount: options.trackCount })
   try {
-    buildApp(options.config ?? sampleConfig, options.outDir, { apiurl: platform.url, appurl: platform.url, cdn_url: platform.url, ...options.settings })
+    buildApp(options.config ?? sampleConfig, options.outDir, { ...platformSettings(platform), ...options.settings })
   } catch (err) {
     await platform.close()
     throw err

@@ -1,15 +1,12 @@
 import { execFileSync } from 'node:child_process'
 import { join } from 'node:path'
 import { projectRoot } from '../tools/build-app/build-app'
-import { serveSampleApp } from './sample-app'
+import { sampleTracksFromEnv, serveSampleApp } from './sample-app'
 
 /** `npm start`: a fresh bundle, the sample app built against the sample platform, both served. */
 execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
 const port = Number(process.env.PORT ?? 8080)
-// SAMPLE_TRACKS sizes the sample audio module (120 tracks unless set), for measuring long lists.
-const tracks = Number(process.env.SAMPLE_TRACKS ?? Number.NaN)
-const trackCount = Number.isInteger(tracks) && tracks >= 0 ? tracks : undefined
-const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1', trackCount }).catch((err: NodeJS.ErrnoException) => {
+const platform = await serveSampleApp({ outDir: join(projectRoot, 'build', 'sample'), port, host: process.env.HOST ?? '127.0.0.1', trackCount: sampleTracksFromEnv() }).catch((err: NodeJS.ErrnoException) => {
   if (err.code !== 'EADDRINUSE') throw err
   console.error(`Port ${port} is in use: start with another one, for example PORT=8081 npm start (PORT=0 takes any free port).`)
   process.exit(1)

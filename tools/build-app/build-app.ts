@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { readInput } from './read-input'
 import { startPageHtml, type BundleFiles } from './start-page-html'
 import { checkOutFolder, moveIntoPlace, stagingFolder } from './out-folder'
-import { planPictures } from './pictures'
+import { planPictures, type PictureCopy } from './pictures'
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const distDir = join(projectRoot, 'dist')
@@ -54,16 +54,28 @@ export function bundleFiles(device: string): BundleFiles {
   return { script: entry.file, styles: [...styles], preload: [...preload] }
 }
 
+/** The configuration file checked whole, and the pictures the app needs; throws one error naming the problem. */
+export function readBuildInput(configPath: string, settingsOverride: Record<string, unknown> = {}) {
+  const input = readInput(readFileSync(configPath, 'utf8'), settingsOverride)
+  const configDir = dirname(resolve(configPath))
+  const uploads = input.uploads === undefined ? undefined : resolve(configDir, input.uploads)
+  return { input, configDir, uploads, pictures: planPictures(input, uploads, stockDir) }
+}
+
+export function writePictures(pictures: PictureCopy[], dir: string): void {
+  for (const { from, to } of pictures) {
+    mkdirSync(dirname(join(dir, to)), { recursive: true })
+    copyFileSync(from, join(dir, to))
+  }
+}
+
 /**
  * Builds one app into `outDir`. The input, the pictures and the folder are checked whole first,
  * and the app is written beside `outDir` and moved into place at the end, so a failure leaves
  * `outDir` as it was. A folder is written over only when an earlier build wrote all of it.
  */
 export function buildApp(configPath: string, outDir: string, settingsOverride: Record<string, unknown> = {}): void {
-  const input = readInput(readFileSync(configPath, 'utf8'), settingsOverride)
-  const configDir = dirname(resolve(configPath))
-  const uploads = input.uploads === undefined ? undefined : resolve(configDir, input.uploads)
-  const pictures = planPictures(input, uploads, stockDir)
+  const { input, configDir, uploads, pictures } = readBuildInput(configPath, settingsOverride)
   checkOutFolder(outDir, { configDir, uploads, project: projectRoot })
   ensureBundle()
   const bundle = bundleFiles(input.settings.device)
@@ -71,10 +83,7 @@ export function buildApp(configPath: string, outDir: string, settingsOverride: R
   const staging = stagingFolder(outDir)
   try {
     cpSync(join(distDir, 'assets'), join(staging, 'assets'), { recursive: true })
-    for (const { from, to } of pictures) {
-      mkdirSync(dirname(join(staging, to)), { recursive: true })
-      copyFileSync(from, join(staging, to))
-    }
+    writePictures(pictures, staging)
     writeFileSync(join(staging, 'index.html'), startPageHtml(input, bundle))
     moveIntoPlace(staging, outDir)
   } catch (err) {

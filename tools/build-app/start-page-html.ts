@@ -16,12 +16,15 @@ const escapeHtml = (text: string): string =>
 
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64')
 
-/** No inline script runs: the records travel in a JSON data block that the shell reads. */
-export function contentSecurityPolicy(): string {
+/**
+ * No inline script runs: the records travel in a JSON data block that the shell reads.
+ * A style nonce is for the dev server alone, whose client injects each stylesheet as a style element.
+ */
+export function contentSecurityPolicy(styleNonce?: string): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    styleNonce ? `style-src 'self' 'nonce-${styleNonce}'` : "style-src 'self'",
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
     "connect-src 'self' http: https:",
@@ -71,7 +74,7 @@ function gridMarkup(input: BuildInput): string {
 }
 
 /** The start page: settings and records, the static home grid, and the overlay in its first state. */
-export function startPageHtml(input: BuildInput, bundle: BundleFiles): string {
+export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce?: string): string {
   const { settings, app } = input
   const lang = textsFor(app.setting.language)
   const asset = (path: string): string => escapeHtml(assetPath(settings, path))
@@ -88,7 +91,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
-<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy()}">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce)}">
 <title>${escapeHtml(app.name ?? '')}</title>
 <link rel="icon" href="data:,">
 ${styles}

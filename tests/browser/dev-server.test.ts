@@ -1,0 +1,92 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, sharedBrowser } from './harness'
+
+afterAll(closeBrowser)
+
+const root = join(import.meta.dirname, '..', '..')
+
+interface RunningDev {
+  url: string
+  output(): string
+  stop(): Promise<void>
+}
+
+/** `npm run dev` on a free port, as a developer starts it (not in the test runner's mode); resolves with the address it prints. */
+function startDev(): Promise<RunningDev> {
+  const child: ChildProcess = spawn('npm', ['run', 'dev'], { cwd: root, env: { ...process.env, PORT: '0', NODE_ENV: undefined }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  let output = ''
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.pid) process.kill(-child.pid, 'SIGTERM')
+    await exited
+  }
+  return new Promise((resolve, reject) => {
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString()
+      const url = /runs at (http:\/\/\S+\/) /.exec(output)?.[1]
+      if (url) resolve({ url, output: () => output, stop })
+    }
+    child.stdout?.on('data', read)
+    child.stderr?.on('data', read)
+    void exited.then(() => reject(new Error(`npm run dev ended before it printed an address:\n${output}`)))
+  })
+}
+
+describe('npm run dev', () => {
+  it('serves the sample app with the emulator and swaps a changed component in without a reload', async () => {
+    const dev = await startDev()
+    const scratch = join(root, '.tmp', `dev-scratch-${process.pid}`)
+    const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 } })
+    try {
+      const page = await context.newPage()
+      const problems: string[] = []
+      page.on('console', (m) => { if (m.type() === 'error') problems.push(m.text()) })
+      page.on('pageerror', (e) => problems.push(e.message))
+      await page.goto(dev.url)
+
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      expect(await page.evaluate(() => typeof (window as { emulator?: unknown }).emulator)).toBe('object')
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+
+      // A copy of a real component and its logic, mounted beside the app from a folder git ignores.
+      mkdirSync(scratch, { recursive: true })
+      copyFileSync(join(root, 'src', 'widgets', 'DdTextCollapse.vue'), join(scratch, 'DdTextCollapse.vue'))
+      copyFileSync(join(root, 'src', 'widgets', 'text-collapse.ts'), join(scratch, 'text-collapse.ts'))
+      writeFileSync(join(scratch, 'mount.ts'), [
+        "import { createApp, h } from 'vue'",
+        "import DdTextCollapse from './DdTextCollapse.vue'",
+        "const host = document.body.appendChild(document.createElement('div'))",
+        "host.id = 'scratch'",
+        "createApp({ render: () => h(DdTextCollapse, { text: 'A text long enough to be shortened', maxLength: 10 }) }).mount(host)",
+      ].join('\n'))
+      await page.addScriptTag({ type: 'module', url: `${dev.url}.tmp/dev-scratch-${process.pid}/mount.ts` })
+      const scratchButton = (name: string) => page.locator('#scratch').getByRole('button', { name, exact: true })
+      await expect.poll(() => scratchButton('Xem thêm').isVisible()).toBe(true)
+      await page.evaluate(() => { (window as { notReloaded?: boolean }).notReloaded = true })
+
+      const edit = (file: string, from: string, to: string): void => {
+        const path = join(scratch, file)
+        writeFileSync(path, readFileSync(path, 'utf8').replace(from, to))
+      }
+      edit('DdTextCollapse.vue', '{{ MORE_TEXT }}', 'Read on')
+      await expect.poll(() => scratchButton('Read on').isVisible(), { timeout: 15_000 }).toBe(true)
+      edit('DdTextCollapse.vue', 'Read on', '{{ MORE_TEXT }}')
+      edit('text-collapse.ts', "'Xem thêm'", "'Show more'")
+      await expect.poll(() => scratchButton('Show more').isVisible(), { timeout: 15_000 }).toBe(true)
+
+      expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true)
+      expect(await page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+      expect(problems).toEqual([])
+      expect(dev.output().split(dev.url)).toHaveLength(2)
+    } finally {
+      await context.close()
+      await dev.stop()
+      rmSync(scratch, { recursive: true, force: true })
+    }
+  })
+})
