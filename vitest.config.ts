@@ -2,7 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
-const alias = { '~': fileURLToPath(new URL('./src', import.meta.url)) }
+const alias = {
+  '~': fileURLToPath(new URL('./src', import.meta.url)),
+  '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
+}
 
 export default defineConfig({
   plugins: [vue()],

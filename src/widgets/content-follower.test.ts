@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeLog } from '../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import { type ContentFollower, defaultFollower, pollFollower, resizeObserverFollower } from './content-follower'
 import { ScrollArea } from './scroll-area'
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
-import { fakeLog } from '../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import { type DateBound, createDatePicker, isoDate } from './date-picker'
 
 function screen(initial: { birthday?: string; min?: DateBound; max?: DateBound }) {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { App } from 'vue'
 import type { Scroller } from '~/ports/scroller'
-import { fakeLog } from '../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import { installWidgets } from './index'
 
 const scroller: Scroller = { create: () => ({ y: () => 0, refresh: () => undefined, setTopLimit: () => undefined, destroy: () => undefined }) }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import type { Scroller, ScrollerHandlers, ScrollerSettings } from '~/ports/scroller'
-import { fakeLog } from '../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import type { ContentFollower } from './content-follower'
 import { createNgScroll } from './ng-scroll'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ScrollerHandlers, ScrollerSettings } from '~/ports/scroller'
-import { fakeLog } from '../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import { type PullDownElement, ScrollArea, type ScrollAreaOptions, type ScrollAreaSurface } from './scroll-area'
 
 /** One screen: regions share its pull-down element, as the id is fixed. */

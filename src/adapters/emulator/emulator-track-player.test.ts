@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeTrackPlayer } from '../../../tests/fakes/fake-track-player'
+import { fakeTrackPlayer } from '~tests/fakes'
 import { createEmulatorBus } from './emulator-control'
 import { emulatorTrackPlayer } from './emulator-track-player'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeLog } from '../../../tests/fakes/fake-log'
+import { fakeLog } from '~tests/fakes'
 import { webLocalStore } from './web-local-store'
 
 function memoryStorage(refuse = false): Storage {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { settle } from '../../../tests/fakes/fake-image-loader'
+import { fakeLog, settle } from '~tests/fakes'
 import { createWebTrackPlayer, isServicePage, type MediaElement, type ResolveFetch } from './web-track-player'
 
 /** An audio element that plays nothing: tests dispatch its events. */

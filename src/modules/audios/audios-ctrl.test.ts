@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
-import { fakeApi } from '../../../tests/fakes/fake-api'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakeRouter } from '../../../tests/fakes/fake-router'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { fakeStore } from '../../../tests/fakes/fake-store'
+import { fakeApi, fakeLog, fakeRouter, fakeShell, fakeStore } from '~tests/fakes'
 import { audiosCtrl, type AudiosRoute } from './audios-ctrl'
 
 const tracks = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ contentid: String(from + i), content: { title: `Track ${from + i}` } }))

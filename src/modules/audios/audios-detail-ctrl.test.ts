@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import type { ShareResult } from '~/ports/share'
-import { fakeApi } from '../../../tests/fakes/fake-api'
-import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakeRouter } from '../../../tests/fakes/fake-router'
-import { fakeShare } from '../../../tests/fakes/fake-share'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { fakeStore } from '../../../tests/fakes/fake-store'
-import { fakeTrackPlayer } from '../../../tests/fakes/fake-track-player'
+import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore, fakeTrackPlayer } from '~tests/fakes'
 import { audiosDetailCtrl } from './audios-detail-ctrl'
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsSetting, AppRecord } from '~/config/records'
-import { fakeAds } from '../../../tests/fakes/fake-ads'
+import { fakeAds } from '~tests/fakes'
 import { createAdControl } from './ad-control'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'

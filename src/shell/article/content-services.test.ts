@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeImageLoader, settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakePhotoSwiper } from '../../../tests/fakes/fake-photo-swiper'
-import { fakePictures } from '../../../tests/fakes/fake-picture'
+import { fakeImageLoader, settle, fakeLog, fakePhotoSwiper, fakePictures } from '~tests/fakes'
 import { TrustedMarkup } from '../markup/trusted-markup'
 import { createContentServices } from './content-services'
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeImageLoader, settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakePictures, shown } from '../../../tests/fakes/fake-picture'
+import { fakeImageLoader, settle, fakeLog, fakePictures, shown } from '~tests/fakes'
 import { createGalleryKeeper } from './gallery'
 
 const A = 'http://cdn/a.jpg'

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AppRecord } from '~/config/records'
 import type { AndroidPushEvent, IosNotification } from '~/ports/push'
-import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakePush } from '../../../tests/fakes/fake-push'
-import { fakeSound } from '../../../tests/fakes/fake-sound'
-import { fakeStore } from '../../../tests/fakes/fake-store'
+import { fakeDialogs, fakeLog, fakePush, fakeSound, fakeStore } from '~tests/fakes'
 import type { TovDevice } from '../startup/tov-device'
 import { createPushNotifications } from './push-notifications'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '../../../tests/fakes/fake-api'
+import { fakeApi } from '~tests/fakes'
 import { checkConnection, checkingState, type LoadingState } from './connection-check'
 
 const stateName = (s: LoadingState): string =>

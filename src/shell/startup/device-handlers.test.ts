@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DeviceInfo } from '~/ports/device'
-import { fakeStore } from '../../../tests/fakes/fake-store'
-import { fakeRouter } from '../../../tests/fakes/fake-router'
+import { fakeStore, fakeRouter } from '~tests/fakes'
 import { onLoad } from './device-handlers'
 import { createTovDevice } from './tov-device'
 import { previewWidthRule } from './window-size'

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '../../../tests/fakes/fake-api'
-import { fakeLog } from '../../../tests/fakes/fake-log'
+import { fakeApi, fakeLog } from '~tests/fakes'
 import { startRegistrationPoll } from './registration-poll'
 import { createTovDevice, tokenArrived } from './tov-device'
 

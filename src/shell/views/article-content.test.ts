@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeImageLoader, settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakePhotoSwiper } from '../../../tests/fakes/fake-photo-swiper'
+import { fakeImageLoader, settle, fakeLog, fakePhotoSwiper } from '~tests/fakes'
 import { createPhotoViewer } from '../photo/photo-viewer'
 import { attachArticleBehaviour } from './article-content'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeApi } from '../../../tests/fakes/fake-api'
+import { fakeApi } from '~tests/fakes'
 import { earlyStart } from './early-start'
 
 function startPage() {
