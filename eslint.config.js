@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import stylistic from '@stylistic/eslint-plugin'
 
+const FAKES_BY_PATH = { group: ['**/tests/fakes', '**/tests/fakes/*'], message: 'Import the fakes as ~tests/fakes.' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'build/**', 'node_modules/**', '.tmp/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -34,6 +36,7 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'no-restricted-syntax': ['error', { selector: 'CallExpression[callee.name="eval"]', message: 'Nothing from outside runs as code.' }],
+      'no-restricted-imports': ['error', { patterns: [FAKES_BY_PATH] }],
     },
   },
   {
@@ -41,9 +44,14 @@ export default tseslint.config(
     files: ['src/config/**', 'src/api/**', 'src/ports/**', 'src/shell/**/*.ts', 'src/modules/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/shell/views/**', 'src/modules/**/views/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [
+        FAKES_BY_PATH,
         { group: ['~/adapters/*', '~/adapters/**', '~/main'], message: 'Logic reaches services only through ports.' },
         { group: ['*.vue'], message: 'Logic does not import views.' },
+        { group: ['vue', '@vue/*'], message: 'Logic gets observable state as an argument (`observable`), not from Vue.' },
+        // A module's routes name its lazily loaded views by type only.
+        { group: ['vue-router'], allowTypeImports: true, message: 'Logic navigates through the Navigator port.' },
       ] }],
     },
   },

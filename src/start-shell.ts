@@ -42,7 +42,8 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   const ports: Ports = await createPorts(settings, api)
   const { store, log } = ports
-  const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup))
+  const observable = <T extends object>(state: T): T => reactive(state) as T
+  const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
@@ -59,7 +60,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     sanitize: sanitizer.sanitize,
     content,
     showInterstitial: ads.showInterstitial,
-    observable: (state) => reactive(state) as typeof state,
+    observable,
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
 

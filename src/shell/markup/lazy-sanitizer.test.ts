@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { lazySanitizer } from './lazy-sanitizer'
 import { TrustedMarkup } from './trusted-markup'
 
+const observable = <T extends object>(state: T): T => reactive(state) as T
 const strip = (markup: string) => markup.replace(/<script>.*?<\/script>/g, '')
 
 describe('markup sanitised at its first showing', () => {
   it('shows nothing until the sanitiser is in, then the sanitised markup, to a view that waited', async () => {
-    const sanitizer = lazySanitizer(() => Promise.resolve(strip), reactive)
+    const sanitizer = lazySanitizer(() => Promise.resolve(strip), observable)
     const invite = TrustedMarkup.deferred('<p>Get it</p><script>x()</script>', sanitizer.sanitize)
     const shown = computed(() => invite.html)
     expect(shown.value).toBe('')
@@ -18,7 +19,7 @@ describe('markup sanitised at its first showing', () => {
   it('loads the sanitiser once, and again after a failed load', async () => {
     let loads = 0
     let fail = true
-    const sanitizer = lazySanitizer(() => { loads++; return fail ? Promise.reject(new Error('offline')) : Promise.resolve(strip) }, reactive)
+    const sanitizer = lazySanitizer(() => { loads++; return fail ? Promise.reject(new Error('offline')) : Promise.resolve(strip) }, observable)
     await sanitizer.load()
     expect(sanitizer.sanitize('<p>a</p>')).toBeUndefined()
     fail = false

@@ -1,4 +1,3 @@
-import { shallowRef } from 'vue'
 import type { Sanitize } from './trusted-markup'
 
 export interface LazySanitizer {
@@ -7,14 +6,20 @@ export interface LazySanitizer {
   load(): Promise<void>
 }
 
-/** The sanitiser's code loads when markup is first about to be shown, not with the app. */
-export function lazySanitizer(loader: () => Promise<(markup: string) => string>): LazySanitizer {
-  const loaded = shallowRef<((markup: string) => string) | undefined>()
+/**
+ * The sanitiser's code loads when markup is first about to be shown, not with the app.
+ * `observable` (Vue's `reactive`) lets a view that showed nothing show the markup once it can.
+ */
+export function lazySanitizer(
+  loader: () => Promise<(markup: string) => string>,
+  observable: <T extends object>(state: T) => T,
+): LazySanitizer {
+  const loaded = observable<{ fn?: (markup: string) => string }>({})
   let loading: Promise<void> | undefined
   return {
-    sanitize: (markup) => loaded.value?.(markup),
+    sanitize: (markup) => loaded.fn?.(markup),
     load() {
-      loading ??= loader().then((fn) => { loaded.value = fn }, () => { loading = undefined })
+      loading ??= loader().then((fn) => { loaded.fn = fn }, () => { loading = undefined })
       return loading
     },
   }
