@@ -1,5 +1,6 @@
 import { START_LOCATION, type Router } from 'vue-router'
 import type { RouteInfo, ShellRouter } from '~/ports/navigator'
+import { routeParams } from '~/shell/views/route-params'
 
 function withSlash(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
@@ -9,10 +10,6 @@ function withSlash(path: string): string {
 function hashPath(hash: string): string {
   const path = hash.replace(/^#/, '').split('?')[0] ?? ''
   return path === '' ? '' : withSlash(path)
-}
-
-function params(raw: Record<string, string | string[]>): Record<string, string> {
-  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, Array.isArray(v) ? v.join('/') : v]))
 }
 
 /**
@@ -34,7 +31,7 @@ export function vueShellRouter(router: Router, location: Pick<Location, 'hash'>)
     back: () => router.back(),
     onRouteChange(handler: (route: RouteInfo) => void) {
       router.afterEach((to, _from, failure) => {
-        if (!failure) handler({ path: to.path, params: params(to.params) })
+        if (!failure) handler({ path: to.path, params: routeParams(to.params) })
       })
     },
   }

@@ -75,7 +75,7 @@ describe('opening the list', () => {
     const { shell, api, log, open, queries } = setup()
     const first = open({ moduleid: '5', categoryid: '1' })
     api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
-    first.end()
+    first.leave()
     const kept = shell.contents
     log.lines.length = 0
     const screen = open({ moduleid: '5', categoryid: '1' })
@@ -171,7 +171,7 @@ describe('paging', () => {
   it('changes nothing when a reply arrives after the screen was left', () => {
     const { shell, api, open } = setup()
     const screen = open()
-    screen.end()
+    screen.leave()
     api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
     expect(shell.contents).toEqual([])
     expect(shell.readmore).toBe(false)

@@ -4,7 +4,7 @@ import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
@@ -23,7 +23,7 @@ export interface AudiosDeps {
   log: Log
   router: Navigator
   /** Makes the screen's state observable by its view (Vue's `reactive`). */
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 /** The list screen's own state and operations; the list itself lives in ShellState. */
@@ -43,7 +43,7 @@ export interface AudiosScreen {
   contentByCategory(category: CategoryRecord): void
   toggleMenu(): void
   /** The screen was left: replies that arrive later change nothing. */
-  end(): void
+  leave(): void
 }
 
 /** The category's name, false when none matches (the last match wins), or the `all` text. */
@@ -123,7 +123,7 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     toggleMenu() {
       screen.menuActive = !screen.menuActive
     },
-    end() {
+    leave() {
       ended = true
     },
   })

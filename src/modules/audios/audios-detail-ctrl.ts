@@ -8,7 +8,7 @@ import type { Navigator } from '~/ports/navigator'
 import type { Share } from '~/ports/share'
 import type { TrackPlayer, TrackProgress } from '~/ports/track-player'
 import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { detailPath, isDetailPath, moduleById } from './audio-paths'
 import { playerClientId } from './player-client-id'
@@ -29,7 +29,7 @@ export interface AudiosDetailDeps {
   settings: Pick<BuildSettings, 'appurl' | 'soundcloud_clientid_default'>
   /** The start page's module table, still encoded. */
   encodedModules: string
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 /** The track's inner record, with the body prepared for display and the shown fields as texts. */
@@ -57,8 +57,8 @@ export interface AudiosDetailScreen {
   play(): void
   pause(): void
   /**
-   * The screen is being left for `nextPath`: it stops listening to the player, and stops the
-   * music unless another track takes over, since only a track's screen can stop it again.
+   * The screen is being left for `nextPath` (once): it stops listening to the player, and stops
+   * the music unless another track takes over, since only a track's screen can stop it again.
    */
   leave(nextPath: string): void
 }
@@ -133,7 +133,6 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
       trackPlayer.pause()
     },
     leave(nextPath) {
-      if (left) return
       left = true
       for (const end of subscriptions.splice(0)) end()
       if (!isDetailPath(nextPath)) trackPlayer.pause()

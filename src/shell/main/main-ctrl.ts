@@ -15,7 +15,7 @@ import { buildAppStyle, panelGeometry } from './app-style'
 import { buttonRoute } from './button-route'
 import { STORE_KEYS } from '../store/store-keys'
 import { resetListOnRouteChange } from './route-change-reset'
-import type { ContentServices, ShellState } from './shell-state'
+import type { ContentServices, Observable, ShellState } from './shell-state'
 
 export interface MainCtrlDeps {
   settings: BuildSettings
@@ -38,7 +38,7 @@ export interface MainCtrlDeps {
   content: ContentServices
   showInterstitial: () => void
   /** Makes the state observable by the views (Vue's `reactive`). */
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface MainCtrl {

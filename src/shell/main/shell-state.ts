@@ -5,6 +5,9 @@ import type { LoadingState } from '../startup/connection-check'
 import type { TrustedMarkup } from '../markup/trusted-markup'
 import type { AppStyle } from './app-style'
 
+/** Makes a screen's state observable by its view (Vue's `reactive` in the app, the state itself in tests). */
+export type Observable = <T extends object>(state: T) => T
+
 /** What the article and photo services offer every screen through the shell. */
 export interface ContentServices {
   getTimeText(timestamp: number): string

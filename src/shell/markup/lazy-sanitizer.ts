@@ -1,4 +1,5 @@
 import type { Sanitize } from './trusted-markup'
+import type { Observable } from '../main/shell-state'
 
 export interface LazySanitizer {
   /** Undefined until loaded; a view that reads it is shown again once it can sanitise. */
@@ -12,7 +13,7 @@ export interface LazySanitizer {
  */
 export function lazySanitizer(
   loader: () => Promise<(markup: string) => string>,
-  observable: <T extends object>(state: T) => T,
+  observable: Observable,
 ): LazySanitizer {
   const loaded = observable<{ fn?: (markup: string) => string }>({})
   let loading: Promise<void> | undefined
