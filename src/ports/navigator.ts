@@ -7,6 +7,11 @@ export interface Navigator {
   /** As `go`, replacing the current history entry. */
   replace(path: string): void
   back(): void
+  /**
+   * Whether an entry of the app lies before the current one. The first entry the app was
+   * opened at (by a shared link, say) has none: going back from it would leave the app.
+   */
+  canGoBack(): boolean
 }
 
 /** A completed route change as the shell sees it. */

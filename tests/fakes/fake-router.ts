@@ -46,6 +46,7 @@ export function fakeRouter(options: { start?: string; patterns?: string[]; sync?
     path: current,
     go: (p) => navigate(p, false),
     replace: (p) => navigate(p, true),
+    canGoBack: () => history.length > 1,
     back: () => { if (history.length > 1) { history.pop(); queue.push(current()); if (options.sync) complete() } },
     onRouteChange: (l) => { listeners.push(l) },
   }

@@ -29,6 +29,9 @@ export function vueShellRouter(router: Router, location: Pick<Location, 'hash'>)
     go: (p) => navigate(p, false),
     replace: (p) => navigate(p, true),
     back: () => router.back(),
+    // The router marks the entry it was opened at with no previous location, and keeps the mark
+    // in the entry's history state across a reload of the page.
+    canGoBack: () => typeof router.options.history.state.back === 'string',
     onRouteChange(handler: (route: RouteInfo) => void) {
       router.afterEach((to, _from, failure) => {
         if (!failure) handler({ path: to.path, params: routeParams(to.params) })

@@ -146,9 +146,18 @@ describe('going back', () => {
     t.shell.navBack()
     expect(t.router.history).toEqual(['/'])
     t.shell.btnClick('1')
+    t.router.go('/audios/5/detail/3')
+    t.shell.navBack()
+    expect(t.router.history).toEqual(['/', '/audios/5'])
     t.shell.navBack()
     expect(t.router.path()).toBe('/')
     expect(t.shell.isHomeScreen()).toBe(true)
+  })
+
+  it('goes home, in place of the entry, from the screen the app was opened at', () => {
+    const t = setup({ start: '/audios/5/detail/3' })
+    t.shell.navBack()
+    expect(t.router.history).toEqual(['/'])
   })
 })
 

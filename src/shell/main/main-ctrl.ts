@@ -83,8 +83,11 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     router.go(route)
     if (sidebar) shell.appStyle.panelShow = false
   }
+  // From the entry the app was opened at, Back goes home rather than out of the app.
   shell.navBack = () => {
-    if (router.path() !== '/') router.back()
+    if (router.path() === '/') return
+    if (router.canGoBack()) router.back()
+    else router.replace('/')
   }
   shell.contents = []
   shell.contentsLoaded = 0
