@@ -21,6 +21,8 @@ export interface LangTexts {
   duration: string
   loading: string
   folder: string
+  /** The screen of a route that no module serves. */
+  notAvailable: string
   [key: string]: string
 }
 
@@ -44,6 +46,7 @@ const en: LangTexts = {
   duration: 'Duration',
   loading: 'Loading',
   folder: 'Folder',
+  notAvailable: 'This screen is not available.',
 }
 
 const vi: LangTexts = {
@@ -66,6 +69,7 @@ const vi: LangTexts = {
   duration: 'Thời lượng',
   loading: 'Đang tải',
   folder: 'Thư mục',
+  notAvailable: 'Màn hình này không khả dụng.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }
