@@ -129,6 +129,51 @@ describe('the audio list', () => {
     })
   })
 
+  it('shows page 2 that arrives after a track was opened, and goes on paging', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => { release = resolve })
+      await page.route('**/api/getContents', async (route) => {
+        if ((route.request().postDataJSON() as { offset?: number }).offset === 50) await held
+        await route.continue()
+      })
+      await openList(app)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await rows(app).nth(2).getByRole('button').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+      await page.goBack()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => page.getByRole('img', { name: 'Loading' }).isVisible()).toBe(true)
+      release()
+      await expect.poll(() => rows(app).count()).toBe(100)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => rows(app).count()).toBe(120)
+      expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 100])
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it('says a list could not load, and Retry asks for the same page', async () => {
+    await withApp({}, async (app) => {
+      const { page, platform } = app
+      await openList(app)
+      platform.setDown(true)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      const failed = page.getByRole('alert')
+      await expect.poll(() => failed.textContent()).toBe('Could not load. Check your connection.Retry')
+      expect(await page.getByRole('img', { name: 'Loading' }).count()).toBe(0)
+      expect(await page.getByRole('button', { name: 'Load more' }).count()).toBe(0)
+      expect(await rows(app).count()).toBe(50)
+      platform.setDown(false)
+      await failed.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => rows(app).count()).toBe(100)
+      expect(await failed.count()).toBe(0)
+      expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 50])
+      expect(app.problems.filter((p) => !p.includes('status of 503'))).toEqual([])
+    })
+  })
+
   it('searches by title from the first page', async () => {
     await withApp({}, async (app) => {
       await openList(app)

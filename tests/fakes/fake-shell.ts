@@ -1,6 +1,7 @@
 import type { AppRecord, ModuleTable } from '~/config/records'
 import type { ShellState } from '~/shell/main/shell-state'
 import { textsFor } from '~/shell/lang/tov-lang'
+import { listLoad } from '~/shell/load/list-page'
 import { TrustedMarkup } from '~/shell/markup/trusted-markup'
 
 /**
@@ -24,6 +25,7 @@ export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app
     module: undefined,
     contents: [],
     contentsLoaded: 0,
+    listLoad: listLoad(),
     readmore: undefined,
     search: '',
     categoryName: undefined,

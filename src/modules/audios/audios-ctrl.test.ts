@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
-import { fakeApi, fakeLog, fakeRouter, fakeShell, fakeStore } from '~tests/fakes'
+import { fakeApi, fakeLog, fakeRouter, fakeShell, fakeStore, type SentRequest } from '~tests/fakes'
+import { resetListOnRouteChange } from '~/shell/main/route-change-reset'
 import { audiosCtrl, type AudiosRoute } from './audios-ctrl'
 
 const tracks = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ contentid: String(from + i), content: { title: `Track ${from + i}` } }))
@@ -9,7 +10,7 @@ function modules(): ModuleTable {
   return {
     5: {
       appmoduleid: '5', alias: 'audios',
-      setting: { category: [{ id: '1', name: 'Talks' }, { id: '2', name: 'Music' }, { id: '2', name: 'Songs' }] },
+      setting: { category: [{ id: '1', name: 'Talks' }, { id: '2', name: 'Music' }, { id: '2', name: 'Songs' }, { id: '3', name: 'Talks' }] },
     },
     6: { appmoduleid: '6', alias: 'audios', setting: { order: { name: 'title', type: 'asc' } } },
   }
@@ -73,9 +74,8 @@ describe('opening the list', () => {
 
   it('shows the kept list again, with no query, on returning to the same heading', () => {
     const { shell, api, log, open, queries } = setup()
-    const first = open({ moduleid: '5', categoryid: '1' })
+    open({ moduleid: '5', categoryid: '1' })
     api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
-    first.leave()
     const kept = shell.contents
     log.lines.length = 0
     const screen = open({ moduleid: '5', categoryid: '1' })
@@ -86,17 +86,19 @@ describe('opening the list', () => {
   })
 
   it.each([
-    ['another category', { moduleid: '5', categoryid: '2' }],
-    ['all tracks', { moduleid: '5' }],
-  ])('empties the list and starts from offset 0 on switching to %s', (_case, route: AudiosRoute) => {
+    ['another category', '1', { moduleid: '5', categoryid: '2' }],
+    ['all tracks', '1', { moduleid: '5' }],
+    ['another category of the same name', '1', { moduleid: '5', categoryid: '3' }],
+    ['another id that matches no category either', '8', { moduleid: '5', categoryid: '9' }],
+  ])('empties the list and starts from offset 0 on switching to %s', (_case, from, route: AudiosRoute) => {
     const { shell, api, log, open } = setup()
-    open({ moduleid: '5', categoryid: '1' })
+    open({ moduleid: '5', categoryid: from })
     api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
     log.lines.length = 0
     open(route)
     expect(shell.contents).toEqual([])
     expect(log.lines).toContain('Refresh')
-    expect(api.last('getContents').args[3]).toBe(0)
+    expect(api.last('getContents').args.slice(3)).toEqual([0, expect.anything(), route.categoryid])
   })
 })
 
@@ -131,17 +133,29 @@ describe('paging', () => {
     expect(shell.readmore).toBe(true)
   })
 
-  it('logs a failed reply and keeps the list and its offset', () => {
-    const { shell, api, log, open } = setup()
+  it.each([
+    ['a reply without success', (r: SentRequest) => r.answer({ success: false, msg: 'database busy' }), ['database busy']],
+    ['no reply', (r: SentRequest) => r.fail(), []],
+  ])('keeps the list and its offset after %s, says so, and Retry asks the same page again', (_case, fail, logged) => {
+    const { shell, api, log, open, queries } = setup()
     const screen = open()
     api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
     screen.contentMore()
-    api.last('getContents').answer({ success: false, msg: 'database busy' })
-    expect(log.lines.at(-1)).toBe('database busy')
+    log.lines.length = 0
+    fail(api.last('getContents'))
+    expect(log.lines).toEqual(logged)
     expect(shell.contents).toHaveLength(50)
     expect(shell.contentsLoaded).toBe(50)
-    expect(screen.contentLoading).toBe(true)
+    expect(shell.listLoad).toMatchObject({ loading: false, failed: true })
+    expect(screen.contentLoading).toBe(false)
     expect(screen.loaded).toBe(1)
+
+    screen.retry()
+    expect(queries().map((q) => q.args[3])).toEqual([0, 50, 50])
+    expect(shell.listLoad).toMatchObject({ loading: true, failed: false })
+    api.last('getContents').answer({ success: true, total: 120, contents: tracks(51, 50) })
+    expect(shell.contents).toHaveLength(100)
+    expect(shell.listLoad.failed).toBe(false)
   })
 
   it('refreshes from offset 0 and replaces the list', () => {
@@ -157,25 +171,78 @@ describe('paging', () => {
     expect(shell.contents.map((c) => c.contentid)).toEqual(tracks(0, 50).map((c) => c.contentid))
     expect(shell.contentsLoaded).toBe(50)
   })
+})
 
-  it('appends the replies of overlapping queries in their order of arrival', () => {
-    const { shell, api, open, queries } = setup()
-    const screen = open()
+type Race = ReturnType<typeof setup>
+const answer = (t: Race, n: number, first: number, count: number, total = 120) =>
+  t.queries()[n]?.answer({ success: true, total, contents: tracks(first, count) })
+
+describe('replies that race', () => {
+  it.each([
+    {
+      race: 'Load more, a track opened, page 2 arriving while the track shows, then back',
+      run: (t: Race) => { const s = t.open(); answer(t, 0, 1, 50); s.contentMore(); s.viewItemDetail(tracks(3, 1)[0]!); answer(t, 1, 51, 50); return t.open() },
+      shown: ['1', '100', 100], readmore: true, next: 100,
+    },
+    {
+      race: 'Load more, a track opened, back before page 2 arrives',
+      run: (t: Race) => { const s = t.open(); answer(t, 0, 1, 50); s.contentMore(); s.viewItemDetail(tracks(3, 1)[0]!); const back = t.open(); answer(t, 1, 51, 50); return back },
+      shown: ['1', '100', 100], readmore: true, next: 100,
+    },
+    {
+      race: 'a search sent while the first page loads, the first page arriving last',
+      run: (t: Race) => { const s = t.open(); s.searchContents('song 12'); answer(t, 1, 12, 2, 2); answer(t, 0, 1, 50); return s },
+      shown: ['12', '13', 2], readmore: false, next: 2,
+    },
+    {
+      race: 'a search sent while the first page loads, the first page arriving first',
+      run: (t: Race) => { const s = t.open(); s.searchContents('song 12'); answer(t, 0, 1, 50); answer(t, 1, 12, 2, 2); return s },
+      shown: ['12', '13', 2], readmore: false, next: 2,
+    },
+    {
+      race: 'a pull-down during Load more, page 2 arriving last',
+      run: (t: Race) => { const s = t.open(); answer(t, 0, 1, 50); s.contentMore(); s.contentRefresh(); answer(t, 2, 201, 50, 121); answer(t, 1, 51, 50); return s },
+      shown: ['201', '250', 50], readmore: true, next: 50,
+    },
+    {
+      race: 'a pull-down during Load more, page 2 arriving first',
+      run: (t: Race) => { const s = t.open(); answer(t, 0, 1, 50); s.contentMore(); s.contentRefresh(); answer(t, 1, 51, 50); answer(t, 2, 201, 50, 121); return s },
+      shown: ['201', '250', 50], readmore: true, next: 50,
+    },
+  ])('$race: the list holds only what its query asked', ({ run, shown, readmore, next }) => {
+    const t = setup()
+    const screen = run(t)
+    const ids = t.shell.contents.map((c) => c.contentid)
+    expect([ids[0], ids.at(-1), ids.length]).toEqual(shown)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(t.shell.readmore).toBe(readmore)
+    expect(t.shell.contentsLoaded).toBe(shown[2])
+    expect(screen.contentLoading).toBe(false)
     screen.contentMore()
-    queries()[1]?.answer({ success: true, total: 120, contents: tracks(51, 2) })
-    queries()[0]?.answer({ success: true, total: 120, contents: tracks(1, 2) })
-    expect(shell.contents.map((c) => c.contentid)).toEqual(['51', '52', '1', '2'])
-    expect(api.sent).toHaveLength(2)
+    expect(t.api.last('getContents').args[3]).toBe(next)
   })
 
-  it('changes nothing when a reply arrives after the screen was left', () => {
-    const { shell, api, open } = setup()
-    const screen = open()
-    screen.leave()
-    api.last('getContents').answer({ success: true, total: 120, contents: tracks(1, 50) })
-    expect(shell.contents).toEqual([])
-    expect(shell.readmore).toBe(false)
-    expect(screen.loaded).toBe(0)
+  it('shows the spinner on a list that came back to a page still on its way, and asks nothing twice', () => {
+    const t = setup()
+    t.open()
+    const back = t.open()
+    expect(back.contentLoading).toBe(true)
+    expect(t.queries()).toHaveLength(1)
+    answer(t, 0, 1, 50)
+    expect(t.shell.contents).toHaveLength(50)
+    expect(back.contentLoading).toBe(false)
+  })
+
+  it('drops the page on its way when the list is emptied for another module', () => {
+    const t = setup()
+    t.open()
+    t.shell.module = t.shell.modules[5]
+    resetListOnRouteChange(t.shell, { path: '/audios/6', params: { moduleid: '6' } })
+    t.open({ moduleid: '6' })
+    answer(t, 0, 1, 50)
+    expect(t.shell.contents).toEqual([])
+    answer(t, 1, 301, 3, 3)
+    expect(t.shell.contents.map((c) => c.contentid)).toEqual(['301', '302', '303'])
   })
 })
 

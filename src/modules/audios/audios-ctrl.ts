@@ -5,6 +5,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { askPage, emptyList, putPage, sameList, type ListQuery } from '~/shell/load/list-page'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
@@ -30,7 +31,8 @@ export interface AudiosDeps {
 export interface AudiosScreen {
   module: ModuleRecord | undefined
   search: string
-  contentLoading: boolean
+  /** A page of the list is on its way, whichever screen asked for it. */
+  readonly contentLoading: boolean
   menuActive: boolean
   loaded: number
   getcontentList(isRefresh: boolean): void
@@ -38,12 +40,12 @@ export interface AudiosScreen {
   contentRefresh(): void
   /** The search field was sent: the list starts again from its first page with this text. */
   searchContents(text: string): void
+  /** Asks again for the page whose load failed. */
+  retry(): void
   viewItemDetail(content: ContentItem): void
   allContents(category?: unknown): void
   contentByCategory(category: CategoryRecord): void
   toggleMenu(): void
-  /** The screen was left: replies that arrive later change nothing. */
-  leave(): void
 }
 
 /** The category's name, false when none matches (the last match wins), or the `all` text. */
@@ -58,44 +60,44 @@ function headingOf(module: ModuleRecord | undefined, route: AudiosRoute, all: st
 
 export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDeps): AudiosScreen {
   const { api, store, log, router } = deps
-  let ended = false
+
+  // The reply is applied only while the list still shows this query, whether or not this screen is.
+  const ask = (query: ListQuery): void => {
+    shell.readmore = false
+    const module = screen.module
+    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+    const order = module?.setting.order ?? { ...DEFAULT_ORDER }
+    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+    const request = api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
+    askPage(shell.listLoad, query, request, (reply) => {
+      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
+      if (!reply.success) {
+        log(reply.msg ?? '')
+        return
+      }
+      putPage(shell, query, reply.contents ?? [])
+      screen.loaded += 1
+    })
+  }
 
   const screen: AudiosScreen = deps.observable<AudiosScreen>({
     module: undefined,
     search: '',
-    contentLoading: false,
+    get contentLoading() {
+      return shell.listLoad.loading
+    },
     menuActive: false,
     loaded: 0,
 
     getcontentList(isRefresh) {
       let offset = shell.contentsLoaded
-      screen.contentLoading = true
       if (isRefresh) {
         offset = 0
         shell.contentsLoaded = 0
       }
       // The kept list and its next pages must answer the same search, the empty one included.
       shell.search = screen.search
-      const count = PAGE_SIZE
-      shell.readmore = false
-      const module = screen.module
-      if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-      const order = module?.setting.order ?? { ...DEFAULT_ORDER }
-      log(`Get content - offset: ${offset} - search: ${screen.search}`)
-      api.getContents(route.moduleid, screen.search, count, offset, order, route.categoryid).success((reply) => {
-        if (ended) return
-        shell.readmore = reply.total === undefined || count + offset < reply.total
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
-        const items = reply.contents ?? []
-        if (isRefresh || !Array.isArray(shell.contents)) shell.contents = [...items]
-        else shell.contents.push(...items)
-        screen.contentLoading = false
-        shell.contentsLoaded += items.length
-        screen.loaded += 1
-      })
+      ask({ moduleid: route.moduleid, categoryid: route.categoryid, search: screen.search, offset })
     },
     contentMore() {
       screen.getcontentList(false)
@@ -107,6 +109,9 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     searchContents(text) {
       screen.search = text
       screen.getcontentList(true)
+    },
+    retry() {
+      if (shell.listLoad.query) ask(shell.listLoad.query)
     },
     viewItemDetail(content) {
       router.go(detailPath(route.moduleid, content.contentid))
@@ -123,9 +128,6 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     toggleMenu() {
       screen.menuActive = !screen.menuActive
     },
-    leave() {
-      ended = true
-    },
   })
 
   screen.menuActive = false
@@ -139,11 +141,14 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
   const heading = headingOf(module, route, shell.lang.all)
   if (route.categoryid !== undefined) log(String(heading))
   shell.categoryName = heading
-  if (heading !== previous) {
-    shell.contents = []
-    shell.contentsLoaded = 0
+  // Two categories may share a name, or both match none: the list goes by the category's id.
+  const shown = shell.listLoad.query
+  const otherList = shown !== undefined && !sameList(shown, { moduleid: route.moduleid, categoryid: route.categoryid, search: screen.search })
+  if (heading !== previous || otherList) {
+    emptyList(shell)
     log('Refresh')
   }
-  if (!Array.isArray(shell.contents) || shell.contents.length === 0) screen.getcontentList(false)
+  // A page still on its way is shown when it comes, as if this screen had asked for it.
+  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
   return screen
 }

@@ -23,6 +23,8 @@ export interface LangTexts {
   folder: string
   /** The screen of a route that no module serves. */
   notAvailable: string
+  /** In place of a list or a screen whose load failed, above Retry. */
+  loadFailed: string
   [key: string]: string
 }
 
@@ -47,6 +49,7 @@ const en: LangTexts = {
   loading: 'Loading',
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
+  loadFailed: 'Could not load. Check your connection.',
 }
 
 const vi: LangTexts = {
@@ -70,6 +73,7 @@ const vi: LangTexts = {
   loading: 'Đang tải',
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
+  loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }

@@ -6,6 +6,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ShellRouter } from '~/ports/navigator'
 import { textsFor } from '../lang/tov-lang'
+import { listLoad } from '../load/list-page'
 import { TrustedMarkup, type Sanitize } from '../markup/trusted-markup'
 import { checkConnection, checkingState } from '../startup/connection-check'
 import { startRegistrationPoll, type RegistrationPoll } from '../startup/registration-poll'
@@ -91,6 +92,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   }
   shell.contents = []
   shell.contentsLoaded = 0
+  shell.listLoad = listLoad()
   shell.search = ''
   router.onRouteChange((route) => {
     resetListOnRouteChange(shell, route)

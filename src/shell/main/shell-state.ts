@@ -2,6 +2,7 @@ import type { AppRecord, ButtonTable, ModuleRecord, ModuleTable } from '~/config
 import type { ContentItem, CustomerRecord } from '~/ports/api'
 import type { LangTexts } from '../lang/tov-lang'
 import type { LoadingState } from '../startup/connection-check'
+import type { ListLoad, PagedList } from '../load/list-page'
 import type { TrustedMarkup } from '../markup/trusted-markup'
 import type { AppStyle } from './app-style'
 
@@ -21,7 +22,7 @@ export interface ContentServices {
  * The state every screen inherits. Screens write list fields here so that they survive
  * navigation; fields a screen keeps for itself live on the screen's own state.
  */
-export interface ShellState extends ContentServices {
+export interface ShellState extends ContentServices, PagedList<ContentItem> {
   app: AppRecord
   modules: ModuleTable
   buttons: ButtonTable
@@ -34,6 +35,8 @@ export interface ShellState extends ContentServices {
   module: ModuleRecord | undefined
   contents: ContentItem[]
   contentsLoaded: number
+  /** The query the shared list shows or waits for: only a reply to it is applied. */
+  listLoad: ListLoad
   readmore: boolean | undefined
   search: string
   categoryName: string | false | undefined
