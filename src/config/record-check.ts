@@ -33,17 +33,21 @@ export function optText(value: unknown, path: string): string | undefined {
 }
 
 /**
- * Identifiers are digit texts. A number is kept as its digits only when it is whole and small
+ * An identifier's digits, or undefined when the value is none. Identifiers are digit texts. A number is kept as its digits only when it is whole and small
  * enough to be held exactly: beyond that its digits are no longer those written (1e21 would
  * become "1e+21", 12345678901234567891 "12345678901234567000").
  */
+export function asId(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined
+  return typeof value === 'string' && /^\d+$/.test(value) ? value : undefined
+}
+
 export function id(value: unknown, path: string): string {
-  if (typeof value === 'number') {
-    if (Number.isSafeInteger(value) && value >= 0) return String(value)
-    throw new RecordError(path, 'is a number that cannot be kept as its digits (a whole number up to 9007199254740991): write the identifier as a text')
-  }
-  if (typeof value === 'string' && /^\d+$/.test(value)) return value
-  throw new RecordError(path, 'is not an identifier of decimal digits')
+  const digits = asId(value)
+  if (digits !== undefined) return digits
+  throw new RecordError(path, typeof value === 'number'
+    ? 'is a number that cannot be kept as its digits (a whole number up to 9007199254740991): write the identifier as a text'
+    : 'is not an identifier of decimal digits')
 }
 
 export function optId(value: unknown, path: string): string | undefined {

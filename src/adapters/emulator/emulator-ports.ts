@@ -7,6 +7,7 @@ import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
 import { webLocalStore } from '../web/web-local-store'
 import { sessionCredentialStore } from '../web/session-credential-store'
+import { browserStorage } from '../web/browser-storage'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
 import { emulatorDevice } from './emulator-device'
 import { emulatorPush } from './emulator-push'
@@ -26,8 +27,8 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
   const log = emulatorLog(bus)
   return {
     api,
-    store: webLocalStore(window.localStorage, log),
-    credentials: sessionCredentialStore(window.sessionStorage),
+    store: webLocalStore(browserStorage(window, 'localStorage', log), log),
+    credentials: sessionCredentialStore(browserStorage(window, 'sessionStorage', log)),
     dialogs: emulatorDialogs(bus),
     log,
     device: emulatorDevice(bus),

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { fakeLog } from '~tests/fakes'
+import { browserStorage } from './browser-storage'
+import { memoryStorage } from './memory-storage'
 import { webLocalStore } from './web-local-store'
+import { sessionCredentialStore } from './session-credential-store'
 
-function memoryStorage(refuse = false): Storage {
-  const map = new Map<string, string>()
-  return {
-    get length() { return map.size },
-    clear: () => map.clear(),
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => { if (refuse) throw new DOMException('full', 'QuotaExceededError'); map.set(k, v) },
-    removeItem: (k) => { map.delete(k) },
-  }
+/** Storage that refuses every write, as a full device does. */
+function fullStorage(): Storage {
+  return Object.assign(memoryStorage(), { setItem: () => { throw new DOMException('full', 'QuotaExceededError') } })
 }
 
 describe('the plain store', () => {
@@ -36,9 +32,44 @@ describe('the plain store', () => {
 
   it('logs a refused write and goes on', () => {
     const log = fakeLog()
-    const store = webLocalStore(memoryStorage(true), log)
+    const store = webLocalStore(fullStorage(), log)
     expect(() => store.set('cart-5', [])).not.toThrow()
     expect(() => store.setRaw('page', 'null')).not.toThrow()
     expect(log.lines).toEqual(['storage refused to keep "cart-5"', 'storage refused to keep "page"'])
+  })
+})
+
+describe('storage the browser blocks', () => {
+  const blocked = (storage: () => Storage | null) => ({
+    get localStorage() { return storage() as Storage },
+    get sessionStorage() { return storage() as Storage },
+  })
+
+  it.each([
+    ['whose property throws', () => { throw new DOMException('denied', 'SecurityError') }],
+    ['that is missing', () => null],
+    ['that refuses every read', () => Object.assign(memoryStorage(), { getItem: () => { throw new DOMException('denied', 'SecurityError') } })],
+  ])('keeps values in memory for storage %s, and says so once', async (_case, storage) => {
+    const log = fakeLog()
+    const win = blocked(storage)
+    const store = webLocalStore(browserStorage(win, 'localStorage', log), log)
+    const credentials = sessionCredentialStore(browserStorage(win, 'sessionStorage', log))
+    store.set('customerid', '17')
+    store.setRaw('page', 'null')
+    await credentials.set('password', 'secret')
+    expect(store.get('customerid')).toBe('17')
+    expect(store.getRaw('page')).toBe('null')
+    expect(await credentials.get('password')).toBe('secret')
+    expect(log.lines).toEqual([
+      'localStorage cannot be reached: values are kept in memory until the app closes',
+      'sessionStorage cannot be reached: values are kept in memory until the app closes',
+    ])
+  })
+
+  it('uses the page\'s storage where it can be reached', () => {
+    const log = fakeLog()
+    const storage = memoryStorage()
+    expect(browserStorage(blocked(() => storage), 'localStorage', log)).toBe(storage)
+    expect(log.lines).toEqual([])
   })
 })

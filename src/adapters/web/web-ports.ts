@@ -8,6 +8,7 @@ import { betterScrollScroller } from './better-scroll-scroller'
 import { browserTrackPlayer } from './web-track-player'
 import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
+import { browserStorage } from './browser-storage'
 import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
 
 /** The browser preview: no device, no push, no ads. */
@@ -15,8 +16,8 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
   const log = consoleLog
   return {
     api,
-    store: webLocalStore(window.localStorage, log),
-    credentials: sessionCredentialStore(window.sessionStorage),
+    store: webLocalStore(browserStorage(window, 'localStorage', log), log),
+    credentials: sessionCredentialStore(browserStorage(window, 'sessionStorage', log)),
     dialogs: browserDialogs(window),
     log,
     device: previewDevice,

@@ -99,6 +99,19 @@ describe('btnClick', () => {
     expect(t.router.path()).toBe(path)
     expect(t.store.get('categoryid')).toBeNull()
   })
+
+  it.each([
+    ['a record', '{"customerid":"17"}'],
+    ['a path', '"../../folder/30"'],
+    ['a list nested 5,000 deep', '['.repeat(5000) + ']'.repeat(5000)],
+    ['a number past the exact range', '1e21'],
+    ['the empty text', '""'],
+  ])('takes a stored customerid that is %s as nobody logged in', (_case, stored) => {
+    const t = setup()
+    t.store.values.set('customerid', stored)
+    t.shell.btnClick('4')
+    expect(t.router.path()).toBe('/login')
+  })
 })
 
 describe('the route-change reset', () => {

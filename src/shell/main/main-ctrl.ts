@@ -15,6 +15,7 @@ import type { WindowSize } from '../startup/window-size'
 import { buildAppStyle, panelGeometry } from './app-style'
 import { buttonRoute } from './button-route'
 import { STORE_KEYS } from '../store/store-keys'
+import { storedId } from '../store/stored-values'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, Observable, ShellState } from './shell-state'
 
@@ -79,7 +80,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     log(JSON.stringify(button) ?? 'undefined')
     if (!button) return
     const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-    const route = buttonRoute(button, module, store.get(STORE_KEYS.customerid))
+    const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
     if (route === undefined) return
     router.go(route)
     if (sidebar) shell.appStyle.panelShow = false

@@ -31,6 +31,7 @@ describe('the device-ready handler', () => {
     ['a button id taps that cell', '12', '/audios/5', ['12']],
     ['the text "null" opens nothing', 'null', '/audios/5', []],
     ['a first start with no "page" opens nothing', undefined, '/audios/5', []],
+    ['a value that is no button id taps nothing', '12"] , #x', '/audios/5', []],
   ])('follows the pending page: %s, then marks nothing pending', (_case, page, path, tapped) => {
     const t = setup(page)
     t.fireReady()

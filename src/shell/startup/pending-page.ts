@@ -1,3 +1,4 @@
+import { asId } from '~/config/record-check'
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 import { RAW_PAGE_KEY } from '../store/store-keys'
@@ -12,6 +13,10 @@ export interface HomeCells {
 export function followPendingPage(store: LocalStore, navigator: Navigator, cells: HomeCells): void {
   const page = store.getRaw(RAW_PAGE_KEY)
   if (page === '#/') navigator.go('/')
-  else if (page !== null && page !== 'null') cells.tap(page)
+  else {
+    // Anything but a button id (the text "null" included) names no cell.
+    const buttonid = asId(page)
+    if (buttonid !== undefined) cells.tap(buttonid)
+  }
   store.setRaw(RAW_PAGE_KEY, 'null')
 }
