@@ -2,7 +2,7 @@ import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
 
-/** One adapter set per runtime; the emulator's code loads only in emulator builds. */
+/** One adapter set per runtime; the emulator's and the native code load only in their own builds. */
 export async function createPorts(settings: BuildSettings, api: Api): Promise<Ports> {
   switch (settings.device) {
     case 'emulator': {
@@ -13,7 +13,9 @@ export async function createPorts(settings: BuildSettings, api: Api): Promise<Po
       const { createWebPorts } = await import('./web/web-ports')
       return createWebPorts(settings, api)
     }
-    case 'native':
-      throw new Error('this build carries no native device adapters yet')
+    case 'native': {
+      const { createNativePorts } = await import('./native/native-ports')
+      return createNativePorts(settings, api)
+    }
   }
 }

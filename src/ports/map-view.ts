@@ -1,9 +1,29 @@
-export interface MapMarker {
+import type { Unavailable } from './unavailable'
+
+export interface LatLng {
   lat: number
   lng: number
+}
+
+export interface MapMarker extends LatLng {
   title: string
 }
 
+/** A map shown in an element of a screen; it lives until `destroy`. */
+export interface MapHandle {
+  /** Re-centres the map; the zoom stays. */
+  centre(at: LatLng): void
+  /** Places markers; they stay until the map goes. */
+  addMarkers(markers: MapMarker[]): void
+  destroy(): void
+}
+
+export interface MapOptions {
+  centre: LatLng
+  zoom: number
+}
+
 export interface MapView {
-  show(element: HTMLElement, centre: { lat: number; lng: number }, markers: MapMarker[]): () => void
+  /** Creates a road map in the element. */
+  create(element: HTMLElement, options: MapOptions): Promise<{ ok: true; map: MapHandle } | { ok: false; error: string } | Unavailable>
 }

@@ -31,6 +31,7 @@ const SHELL_ENTRY = 'src/start-shell.ts'
 const ADAPTER_ENTRIES: Record<string, string> = {
   web: 'src/adapters/web/web-ports.ts',
   emulator: 'src/adapters/emulator/emulator-ports.ts',
+  native: 'src/adapters/native/native-ports.ts',
 }
 
 export function bundleFiles(device: string): BundleFiles {

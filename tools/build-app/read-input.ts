@@ -55,7 +55,6 @@ export function readInput(text: string, settingsOverride: Record<string, unknown
   if (!parsed.ok) fail(parsed.problem)
   const settings = parsed.data.settings
   checkReleaseAddresses(settings)
-  if (settings.device === 'native') fail('settings.device "native" cannot be built yet: the native device adapters are not part of this build')
 
   for (const button of Object.values(buttons)) {
     if (button.appmoduleid !== undefined && !modules[button.appmoduleid]) {

@@ -5,7 +5,7 @@ import type { Log } from '~/ports/log'
  * The plain store on the device's web storage. Structured values are kept as JSON text; one
  * that cannot be read back counts as not present. A refused write is logged and the app goes on.
  */
-export function webLocalStore(storage: Storage, log: Log): LocalStore {
+export function webLocalStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>, log: Log): LocalStore {
   const write = (key: string, text: string): void => {
     try {
       storage.setItem(key, text)

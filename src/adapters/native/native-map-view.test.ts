@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import type { GoogleMap } from '@capacitor/google-maps'
+import { fakeLog } from '../../../tests/fakes/fake-log'
+import { pluginError, settle } from '../../../tests/fakes/fake-plugin-events'
+import { nativeMapView, type MapFactory } from './native-map-view'
+
+function factory(fail?: Error) {
+  const calls: unknown[] = []
+  const map = {
+    setCamera: (c: unknown) => { calls.push(['camera', c]); return Promise.resolve() },
+    addMarkers: (m: unknown) => { calls.push(['markers', m]); return Promise.resolve(['m1']) },
+    destroy: () => { calls.push('destroy'); return Promise.reject(pluginError('already gone')) },
+  }
+  const maps: MapFactory = {
+    create: (args) => {
+      calls.push(['create', args.element.tagName.toLowerCase(), args.apiKey, args.config])
+      return fail ? Promise.reject(fail) : Promise.resolve(map as unknown as GoogleMap)
+    },
+  }
+  return { calls, load: () => Promise.resolve(maps) }
+}
+
+describe('the map on the phone', () => {
+  it('draws the map in its own element, re-centres it and places markers', async () => {
+    const { calls, load } = factory()
+    const log = fakeLog()
+    const element = document.createElement('div')
+    const created = await nativeMapView(load, 'maps-key', log).create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    if (!created.ok) throw new Error(created.error)
+    created.map.centre({ lat: 48.2, lng: 16.37 })
+    created.map.addMarkers([{ lat: 1, lng: 2, title: 'Café' }])
+    created.map.destroy()
+    await settle()
+    expect(calls).toEqual([
+      ['create', 'capacitor-google-map', 'maps-key', { center: { lat: 0, lng: 0 }, zoom: 15 }],
+      ['camera', { coordinate: { lat: 48.2, lng: 16.37 } }],
+      ['markers', [{ coordinate: { lat: 1, lng: 2 }, title: 'Café' }]],
+      'destroy',
+    ])
+    expect(element.children).toHaveLength(0)
+    expect(log.lines).toEqual(['map end failed: already gone'])
+  })
+
+  it('reports a map that could not be made and leaves the element empty', async () => {
+    const element = document.createElement('div')
+    const created = await nativeMapView(factory(pluginError('API key not valid')).load, 'bad', fakeLog()).create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    expect(created).toEqual({ ok: false, error: 'API key not valid' })
+    expect(element.children).toHaveLength(0)
+  })
+
+  it('is unavailable off the phone', async () => {
+    expect(await nativeMapView(undefined, 'k', fakeLog()).create(document.createElement('div'), { centre: { lat: 0, lng: 0 }, zoom: 15 }))
+      .toMatchObject({ ok: false, unavailable: true })
+  })
+})

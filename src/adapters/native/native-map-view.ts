@@ -1,0 +1,45 @@
+import type { GoogleMap } from '@capacitor/google-maps'
+import type { Log } from '~/ports/log'
+import type { MapView } from '~/ports/map-view'
+import { errorText, failure, unavailable } from './plugin-errors'
+
+export type MapFactory = Pick<typeof GoogleMap, 'create'>
+
+/**
+ * Google Maps drawn by the phone under the page, in the place of a `capacitor-google-map`
+ * element. The plugin's code (which defines that element) loads with the first map, and only
+ * on a phone: in a browser its web side would fetch a script that the page's policy forbids.
+ */
+export function nativeMapView(load: (() => Promise<MapFactory>) | undefined, apiKey: string, log: Log): MapView {
+  let count = 0
+  return {
+    async create(element, { centre, zoom }) {
+      if (!load) return unavailable('the map')
+      const place = document.createElement('capacitor-google-map')
+      place.style.display = 'block'
+      place.style.width = '100%'
+      place.style.height = '100%'
+      element.append(place)
+      try {
+        const map = await (await load()).create({ id: `tov-map-${++count}`, element: place, apiKey, config: { center: centre, zoom } })
+        const quietly = (what: string, step: Promise<unknown>): void => {
+          step.catch((err: unknown) => log(`map ${what} failed: ${errorText(err)}`))
+        }
+        return {
+          ok: true,
+          map: {
+            centre: (at) => quietly('centre', map.setCamera({ coordinate: at })),
+            addMarkers: (markers) => quietly('markers', map.addMarkers(markers.map(({ lat, lng, title }) => ({ coordinate: { lat, lng }, title })))),
+            destroy: () => {
+              quietly('end', map.destroy())
+              place.remove()
+            },
+          },
+        }
+      } catch (err) {
+        place.remove()
+        return failure('the map', err)
+      }
+    },
+  }
+}

@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { Dialog } from '@capacitor/dialog'
+import { Preferences } from '@capacitor/preferences'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { Share } from '@capacitor/share'
+import { AdMob } from '@capacitor-community/admob'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Badge } from '@capawesome/capacitor-badge'
+import type { BuildSettings } from '~/config/records'
+import type { Ports } from '~/ports'
+import type { Api } from '~/ports/api'
+import { webImageLoader } from '../web/image-loader'
+import { webPhotoSwiper } from '../web/photo-swiper'
+import { webSoundPlayer } from '../web/sound-player'
+import { betterScrollScroller } from '../web/better-scroll-scroller'
+import { browserTrackPlayer } from '../web/web-track-player'
+import { sessionCredentialStore } from '../web/session-credential-store'
+import { consoleLog } from '../web/web-services'
+import { durableLocalStore } from './durable-local-store'
+import { secureCredentialStore } from './secure-credential-store'
+import { nativeDevice } from './native-device'
+import { nativePush } from './native-push'
+import { nativeAds } from './native-ads'
+import { nativeDialogs, nativeShare, nativeSoundPlayer } from './native-services'
+
+/**
+ * The installed app, through Capacitor's plugins. Opened in a browser (Capacitor's web
+ * platform) the same set runs: the services with no web side are absent or answer unavailable,
+ * and the password stays for the browser session, as in the preview.
+ */
+export async function createNativePorts(_settings: BuildSettings, api: Api): Promise<Ports> {
+  const onPhone = Capacitor.isNativePlatform()
+  const log = consoleLog
+  const store = await durableLocalStore(Preferences, log)
+  return {
+    api,
+    store,
+    credentials: onPhone ? secureCredentialStore(SecureStorage, log) : sessionCredentialStore(window.sessionStorage),
+    dialogs: nativeDialogs(Dialog, log),
+    log,
+    device: nativeDevice({ device: Device, app: App, hasPush: Capacitor.isPluginAvailable('PushNotifications'), log }),
+    push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : undefined,
+    ads: onPhone ? nativeAds(AdMob, log) : undefined,
+    share: nativeShare(Share),
+    sound: nativeSoundPlayer(webSoundPlayer()),
+    trackPlayer: browserTrackPlayer(log),
+    images: webImageLoader(),
+    photoSwiper: webPhotoSwiper(),
+    scroller: betterScrollScroller,
+    userAgent: navigator.userAgent,
+  }
+}
