@@ -36,7 +36,7 @@ export interface AppUnderTest {
 }
 
 export interface OpenOptions {
-  device?: 'web' | 'emulator'
+  device?: 'web' | 'emulator' | 'native'
   /** Changes to the sample configuration before it is built. */
   configure?: (config: Record<string, unknown>) => void
   /** Values of the plain store before the app starts. */
