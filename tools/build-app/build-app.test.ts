@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { readInput, BuildInputError } from './read-input'
 import { startPageHtml, contentSecurityPolicy } from './start-page-html'
-import { buildApp } from './build-app'
+import { buildApp, bundleFiles, ensureBundle, projectRoot } from './build-app'
 import { checkOutFolder } from './out-folder'
 
 const config = {
@@ -203,5 +203,17 @@ describe('building into a folder', () => {
     expect(() => buildApp(file, out)).toThrow(/holds "assets\/notes\.txt"/)
     expect(readFileSync(join(out, 'assets', 'notes.txt'), 'utf8')).toBe('mine')
     expect(readdirSync(join(dir, 'nested'))).toEqual(['good'])
+  }, 120_000)
+
+  it('keeps the plugin runtime off the start path of the preview and the emulator, and preloads it for a native build', () => {
+    ensureBundle()
+    const startPath = (device: string) => {
+      const { script, preload } = bundleFiles(device)
+      return [script, ...preload].map((file) => readFileSync(join(projectRoot, 'dist', file), 'utf8')).join('\n')
+    }
+    // A code of the plugin runtime's failures: present wherever that runtime is.
+    expect(startPath('native')).toContain('UNIMPLEMENTED')
+    expect(startPath('web')).not.toContain('UNIMPLEMENTED')
+    expect(startPath('emulator')).not.toContain('UNIMPLEMENTED')
   }, 120_000)
 })
