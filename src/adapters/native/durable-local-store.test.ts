@@ -77,30 +77,35 @@ describe('the durable store', () => {
 })
 
 describe('the password on the phone', () => {
-  it('lives in the secure store and never reaches the preferences', async () => {
+  it('lives in the secure store, never reaches the preferences, and is simply absent before a login', async () => {
     const prefs = fakePreferences()
     const store = await durableLocalStore(prefs, fakeLog())
     const secure = new Map<string, string>()
+    const log = fakeLog()
+    const missing = () => Promise.reject(pluginError('Item with given key does not exist'))
     const credentials = secureCredentialStore({
-      getItem: (key) => Promise.resolve(secure.get(key) ?? null),
-      setItem: (key, value) => { secure.set(key, value); return Promise.resolve() },
-      removeItem: (key) => { secure.delete(key); return Promise.resolve() },
-    }, fakeLog())
+      get: ({ key }) => (secure.has(key) ? Promise.resolve({ value: secure.get(key) as string }) : missing()),
+      set: ({ key, value }) => { secure.set(key, value); return Promise.resolve({ value: true }) },
+      remove: ({ key }) => (secure.delete(key) ? Promise.resolve({ value: true }) : missing()),
+    }, log)
+    expect(await credentials.get('password')).toBeNull()
     store.set('email', 'a@b.c')
     await credentials.set('password', 'canary-secret')
     await settle()
     expect(await credentials.get('password')).toBe('canary-secret')
     expect([...prefs.held.keys(), ...prefs.held.values()].join(' ')).not.toContain('canary-secret')
     await credentials.remove('password')
+    await credentials.remove('password')
     expect(await credentials.get('password')).toBeNull()
+    expect(log.lines).toEqual([])
   })
 
   it('reads a refused password as absent and logs the key, never a value', async () => {
     const log = fakeLog()
     const refusing: SecureStorage = {
-      getItem: () => Promise.reject(pluginError('keychain locked', 'osError')),
-      setItem: () => Promise.reject(pluginError('keychain locked', 'osError')),
-      removeItem: () => Promise.resolve(),
+      get: () => Promise.reject(pluginError('keychain locked')),
+      set: () => Promise.reject(pluginError('keychain locked')),
+      remove: () => Promise.resolve({ value: true }),
     }
     const credentials = secureCredentialStore(refusing, log)
     await credentials.set('password', 'canary-secret')

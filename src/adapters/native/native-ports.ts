@@ -6,7 +6,7 @@ import { Preferences } from '@capacitor/preferences'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { Share } from '@capacitor/share'
 import { AdMob } from '@capacitor-community/admob'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { Badge } from '@capawesome/capacitor-badge'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
@@ -37,7 +37,7 @@ export async function createNativePorts(_settings: BuildSettings, api: Api): Pro
   return {
     api,
     store,
-    credentials: onPhone ? secureCredentialStore(SecureStorage, log) : sessionCredentialStore(window.sessionStorage),
+    credentials: onPhone ? secureCredentialStore(SecureStoragePlugin, log) : sessionCredentialStore(window.sessionStorage),
     dialogs: nativeDialogs(Dialog, log),
     log,
     device: nativeDevice({ device: Device, app: App, hasPush: Capacitor.isPluginAvailable('PushNotifications'), log }),
