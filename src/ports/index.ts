@@ -3,6 +3,7 @@ import type { Api } from './api'
 import type { CredentialStore } from './credential-store'
 import type { Device } from './device'
 import type { Dialogs } from './dialogs'
+import type { ExternalBrowser } from './external-browser'
 import type { ImageLoader } from './image-loader'
 import type { LocalStore } from './local-store'
 import type { Log } from './log'
@@ -28,6 +29,8 @@ export interface Ports {
   sound: SoundPlayer
   trackPlayer: TrackPlayer
   share: Share
+  /** Where links that lead out of the app open. */
+  browser: ExternalBrowser
   images: ImageLoader
   photoSwiper: PhotoSwiper
   scroller: Scroller

@@ -80,6 +80,27 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('opens a link of the download invite in a new tab, and the preview stays where it was', async () => {
+    await withApp({
+      configure: (c) => {
+        (c.app as { setting: Record<string, unknown> }).setting.app_download_invite = '<p><a href="https://store.example.test/app?id=7">Get it from the store</a></p>'
+      },
+    }, async (app) => {
+      const { page, context } = app
+      await context.route('https://store.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }))
+      const dialog = page.locator('#myModal1')
+      await expect.poll(() => dialog.isVisible()).toBe(true)
+      const address = page.url()
+      const [tab] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('link', { name: 'Get it from the store' }).click()])
+      await tab.waitForLoadState()
+      expect(tab.url()).toBe('https://store.example.test/app?id=7')
+      expect(await tab.evaluate(() => window.opener)).toBeNull()
+      expect(page.url()).toBe(address)
+      expect(await dialog.isVisible()).toBe(true)
+      expect(app.problems).toEqual([])
+    })
+  })
+
   it('opens the first button that is not a separator in the side-panel layout, and its panel opens the others', async () => {
     await withApp({
       configure: (c) => {

@@ -1,6 +1,7 @@
 /** The fakes of the ports for unit tests, imported as `~tests/fakes`. */
 export { fakeAds } from './fake-ads'
 export { fakeApi, type SentRequest } from './fake-api'
+export { fakeBrowser } from './fake-browser'
 export { fakeDialogs } from './fake-dialogs'
 export { fakeImageLoader, settle, type PendingLoad } from './fake-image-loader'
 export { fakeLog } from './fake-log'

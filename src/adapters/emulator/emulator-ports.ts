@@ -8,6 +8,7 @@ import { browserTrackPlayer } from '../web/web-track-player'
 import { webLocalStore } from '../web/web-local-store'
 import { sessionCredentialStore } from '../web/session-credential-store'
 import { browserStorage } from '../web/browser-storage'
+import { newTabBrowser } from '../web/web-services'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
 import { emulatorDevice } from './emulator-device'
 import { emulatorPush } from './emulator-push'
@@ -37,6 +38,8 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
     sound: emulatorSound(bus),
     trackPlayer: emulatorTrackPlayer(bus, browserTrackPlayer(log)),
     share: emulatorShare(bus),
+    // The emulator runs in a browser: a link out of the app opens a tab, as in the preview.
+    browser: newTabBrowser(window),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),
     scroller: betterScrollScroller,

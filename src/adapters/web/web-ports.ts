@@ -9,7 +9,7 @@ import { browserTrackPlayer } from './web-track-player'
 import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
 import { browserStorage } from './browser-storage'
-import { browserDialogs, consoleLog, previewDevice, previewShare } from './web-services'
+import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare } from './web-services'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -24,6 +24,7 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     push: undefined,
     ads: undefined,
     share: previewShare,
+    browser: newTabBrowser(window),
     sound: webSoundPlayer(),
     trackPlayer: browserTrackPlayer(log),
     images: webImageLoader(),

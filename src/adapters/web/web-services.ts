@@ -1,5 +1,6 @@
 import type { Device } from '~/ports/device'
 import type { Dialogs } from '~/ports/dialogs'
+import type { ExternalBrowser } from '~/ports/external-browser'
 import type { Log } from '~/ports/log'
 import type { Share } from '~/ports/share'
 
@@ -14,3 +15,8 @@ export const previewDevice: Device = { onReady: () => undefined, onResume: () =>
 
 /** Screens answer sharing in the preview themselves; this only guards a stray call. */
 export const previewShare: Share = { shareLink: () => Promise.resolve({ ok: false, error: 'not available in the preview' }) }
+
+/** A new tab, which gets no hold on the app's page. */
+export function newTabBrowser(win: Pick<Window, 'open'>): ExternalBrowser {
+  return { open: (url) => { win.open(url, '_blank', 'noopener,noreferrer') } }
+}
