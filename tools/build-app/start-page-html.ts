@@ -69,7 +69,7 @@ function gridMarkup(input: BuildInput): string {
     .filter((b) => !placed.has(b.buttonid))
     .map((b) => `<div id="button${b.buttonid}" class="home-cell hidden" hidden></div>`)
     .join('')
-  return `<div id="home-grid" class="home-grid"><div class="home-pages">${pages.join('')}</div>`
+  return `<div id="home-grid" class="home-grid" inert><div class="home-pages">${pages.join('')}</div>`
     + `<div class="page-dots" aria-hidden="true">${dots}</div><div class="hidden-cells">${hidden}</div></div>`
 }
 

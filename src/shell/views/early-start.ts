@@ -13,10 +13,13 @@ export interface EarlyStart {
 export function earlyStart(doc: Document, firstCheck: PendingRequest): EarlyStart {
   let kept: string | undefined
   let keeping = true
-  firstCheck.success(() => {
-    if (keeping) doc.querySelector('#app > .loading-overlay')?.remove()
-  })
   const grid = doc.getElementById('home-grid')
+  // The start page's grid is inert under its overlay, so that no key reaches a cell it covers.
+  firstCheck.success(() => {
+    if (!keeping) return
+    doc.querySelector('#app > .loading-overlay')?.remove()
+    grid?.removeAttribute('inert')
+  })
   const keep = (event: Event): void => {
     const cell = (event.target as Element | null)?.closest<HTMLElement>('[data-button]')
     if (!cell || !grid?.contains(cell)) return
