@@ -4,6 +4,7 @@ import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
+import { offeredLanguage } from '~/shell/lang/tov-lang'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
@@ -44,7 +45,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const { store, log } = ports
   const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize })
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize, language: offeredLanguage(lang) })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
 

@@ -6,7 +6,7 @@ import { createContentServices } from './content-services'
 const A = 'http://cdn/a.jpg'
 const B = 'http://cdn/b.jpg'
 
-function setup() {
+function setup(language = 'en') {
   const images = fakeImageLoader({ [A]: { width: 10, height: 5 }, [B]: { width: 20, height: 10 } })
   const swiper = fakePhotoSwiper()
   const sanitized: string[] = []
@@ -16,6 +16,7 @@ function setup() {
     swiper,
     log: fakeLog(),
     sanitize: (markup) => { sanitized.push(markup); return markup.replace(/<script>.*<\/script>/, '') },
+    language,
   })
   return { services, swiper, sanitized }
 }
@@ -50,7 +51,7 @@ describe('createContentServices', () => {
     expect(swiper.opened).toEqual([{ items: [{ src: 'http://cdn/p/1.jpg', w: 1, h: 1 }, { src: 'http://cdn/p/2.jpg', w: 2, h: 2 }], index: 1 }])
   })
 
-  it('writes relative times from the device clock', () => {
-    expect(setup().services.getTimeText(Date.now() - 2 * 3_600_000)).toBe('2 hour(s) ago')
+  it.each([['en', '2 hour(s) ago'], ['vi', '2 giờ trước']])('writes relative times from the device clock in the app\'s language (%s)', (language, text) => {
+    expect(setup(language).services.getTimeText(Date.now() - 2 * 3_600_000)).toBe(text)
   })
 })

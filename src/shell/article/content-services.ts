@@ -6,7 +6,7 @@ import type { PhotoSwiper } from '~/ports/photo-swiper'
 import type { ContentServices } from '../main/shell-state'
 import type { Sanitize } from '../markup/trusted-markup'
 import { createPhotoViewer, type PhotoViewer } from '../photo/photo-viewer'
-import { getTimeText } from '../time/get-time-text'
+import { timeTextFor } from '../time/get-time-text'
 import { processContent } from './process-content'
 
 export interface ContentServiceDeps {
@@ -15,6 +15,8 @@ export interface ContentServiceDeps {
   swiper: PhotoSwiper
   log: Log
   sanitize: Sanitize
+  /** The language the app's texts are in (one the language table offers). */
+  language: string
 }
 
 export interface AppContentServices extends ContentServices {
@@ -30,9 +32,10 @@ export function createContentServices(deps: ContentServiceDeps): AppContentServi
     log: deps.log,
     cdn: (path) => cdnUrl(deps.settings, path),
   })
+  const timeText = timeTextFor(deps.language)
   return {
     viewer,
-    getTimeText: (timestamp) => getTimeText(timestamp),
+    getTimeText: (timestamp) => timeText(timestamp),
     processContent: (content) => processContent(content, deps.sanitize),
     showPhoto: (url) => viewer.showPhoto(url, viewer.gallery),
     showPhotoTimeline: (url, gallery) => viewer.showPhotoTimeline(url, gallery),

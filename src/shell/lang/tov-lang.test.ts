@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { textsFor, tov_lang } from './tov-lang'
+import { offeredLanguage, textsFor, tov_lang } from './tov-lang'
 
 describe('the language table', () => {
   it('offers every text in every language, none of them empty', () => {
@@ -13,5 +13,6 @@ describe('the language table', () => {
   it('gives an app in a language it lacks the English texts', () => {
     expect(textsFor('fr').retry).toBe('Retry')
     expect(textsFor('vi').retry).toBe('Thử lại')
+    expect([offeredLanguage('fr'), offeredLanguage(undefined), offeredLanguage('vi'), offeredLanguage('toString')]).toEqual(['en', 'en', 'vi', 'en'])
   })
 })

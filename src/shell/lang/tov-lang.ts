@@ -78,10 +78,15 @@ const vi: LangTexts = {
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }
 
+/** The language whose texts an app gets: its own when the table offers it, English otherwise. */
+export function offeredLanguage(language: string | undefined): string {
+  return language !== undefined && Object.hasOwn(tov_lang, language) ? language : 'en'
+}
+
 /**
  * The table for a language. A language the app does not offer falls back to English, so
  * that the overlay and the controls keep their texts; a missing key still shows as empty.
  */
 export function textsFor(language: string | undefined): LangTexts {
-  return (language !== undefined ? tov_lang[language] : undefined) ?? en
+  return tov_lang[offeredLanguage(language)] ?? en
 }

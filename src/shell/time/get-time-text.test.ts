@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getTimeText } from './get-time-text'
+import { getTimeText, timeTextFor } from './get-time-text'
 
 const NOW = 1_700_000_000_000
 const MIN = 60_000
@@ -56,5 +56,28 @@ describe('getTimeText', () => {
 
   it('reads the device clock when no time is given', () => {
     expect(getTimeText(Date.now() - 5 * MIN)).toBe('5 minute(s) ago')
+  })
+})
+
+describe('timeTextFor', () => {
+  it('keeps the English texts exactly for "en"', () => {
+    expect(timeTextFor('en')).toBe(getTimeText)
+  })
+
+  it.each<[number, string]>([
+    [0, 'bây giờ'],
+    [4 * MIN, '4 phút trước'],
+    [3_600_000, '1 giờ trước'],
+    [86_400_000, '1 ngày trước'],
+    [29 * DAY, '4 tuần trước'],
+    [364 * DAY, '12 tháng trước'],
+    [800 * DAY, '2 năm trước'],
+  ])('words a difference of %d ms in Vietnamese as "%s", on the same rows', (d, text) => {
+    expect(timeTextFor('vi')(NOW - d, NOW)).toBe(text)
+  })
+
+  it('gives the empty text for no moment, and English for a language tag it cannot read', () => {
+    expect(timeTextFor('vi')('yesterday', NOW)).toBe('')
+    expect(timeTextFor('not a tag!')(NOW - 2 * HOUR, NOW)).toBe('2 hour(s) ago')
   })
 })
