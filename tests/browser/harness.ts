@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { serveSampleApp, sampleConfig } from '../../scripts/sample-app'
 import type { SamplePlatform } from '../../server/sample-platform'
 import type { EmulatorControl } from '../../src/adapters/emulator/emulator-control'
@@ -46,6 +46,8 @@ export interface OpenOptions {
   userAgent?: string
   /** Opens nothing yet: the test navigates itself. */
   noNavigation?: boolean
+  /** What the browser offers or prefers: touch, reduced motion, another window size. */
+  browser?: Pick<BrowserContextOptions, 'hasTouch' | 'reducedMotion' | 'viewport' | 'deviceScaleFactor' | 'isMobile'>
 }
 
 /** Builds the sample app against a fresh sample platform on a free port and opens it in a phone-sized page. */
@@ -60,7 +62,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     writeFileSync(config, JSON.stringify(value))
   }
   const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' } })
-  const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent })
+  const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent, ...options.browser })
   const page = await context.newPage()
   const problems: string[] = []
   page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}`) })

@@ -38,7 +38,7 @@ const ngScroll = createNgScroll(betterScrollScroller, (line) => seen.logs.push(l
 const refresh = () => { seen.refreshes++ }
 createApp({
   render: () => withDirectives(
-    h('div', { id: 'region' }, [h('ul', Array.from({ length: 40 }, (_, i) => h('li', 'Track ' + (i + 1))))]),
+    h('div', { id: 'region' }, [h('ul', Array.from({ length: 40 }, (_, i) => h('li', i === 0 ? [h('a', { href: '#linked' }, 'Track 1')] : 'Track ' + (i + 1))))]),
     [[ngScroll, { pullDownToRefresh: refresh }]],
   ),
 }).mount('#screen')
@@ -164,6 +164,12 @@ describe.skipIf(!executablePath)('scroll area in the browser', () => {
     expect((await seen()).refreshes).toBe(0)
     expect(await pullDownClass()).toBe('')
     expect(await position()).toBe(-40)
+  })
+
+  it('follows a link in the content from the keyboard', async () => {
+    await page.getByRole('link', { name: 'Track 1' }).focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#linked')
   })
 
   it('then scrolls the list on with momentum after a flick', async () => {

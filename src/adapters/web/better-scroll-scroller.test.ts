@@ -13,6 +13,7 @@ const lib = vi.hoisted(() => {
     recomputes = 0
     destroyed = false
     scroller = {
+      animater: { forceStopped: false },
       scrollBehaviorY: {
         relativeOffset: 0,
         hooks: { on: (_name: string, fn: (b: Boundary) => void) => { this.boundaryHook = fn } },
@@ -40,7 +41,7 @@ vi.mock('@better-scroll/zoom', () => {
 })
 
 function region() {
-  return { style: {} } as HTMLElement
+  return { style: {}, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as HTMLElement
 }
 
 function handlers() {
@@ -55,6 +56,7 @@ describe('betterScrollOptions', () => {
   it('maps the region settings; zoom only when asked', () => {
     expect(betterScrollOptions(scrollerSettings(false, true, 40))).toEqual({
       scrollY: true, scrollX: false, momentum: true, bounce: true, click: true, tap: 'tap', useTransition: false, probeType: 2, startY: -40,
+      disableMouse: false, disableTouch: false,
     })
     expect(betterScrollOptions(scrollerSettings(true, false, 0))).toMatchObject({ scrollX: true, zoom: { start: 1, min: 1, max: 4 } })
   })

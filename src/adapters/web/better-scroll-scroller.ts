@@ -31,6 +31,9 @@ export function betterScrollOptions(settings: ScrollerSettings): Options {
     bounce: settings.bounce,
     click: settings.click,
     tap: settings.tap ? 'tap' : '',
+    // Mouse, pen and touch all scroll, whatever the browser reports of touch support.
+    disableMouse: false,
+    disableTouch: false,
     useTransition: settings.useTransition,
     // Scroll notices during finger movement only, not during momentum.
     probeType: 2,
@@ -41,6 +44,18 @@ export function betterScrollOptions(settings: ScrollerSettings): Options {
 
 type BetterScroll = InstanceType<typeof BScroll>
 
+/**
+ * The scroller stops every click on its content but those it makes itself after a tap (it marks
+ * them) and those on a few tags such as buttons. A drag makes no click: the content takes no
+ * pointer events while it moves.
+ */
+type ScrollerClick = MouseEvent & { _constructed?: boolean }
+
+/** A click from the keyboard (or a script) has no pointer behind it: it goes through as the scroller's own. */
+function passKeyboardClicks(event: ScrollerClick): void {
+  if (event.detail === 0) event._constructed = true
+}
+
 class BetterScrollInstance implements ScrollerInstance {
   private scroll: BetterScroll | undefined
   private destroyed = false
@@ -49,6 +64,8 @@ class BetterScrollInstance implements ScrollerInstance {
   constructor(private readonly region: HTMLElement, private readonly settings: ScrollerSettings, private readonly handlers: ScrollerHandlers | undefined) {
     this.topLimit = settings.topOffset
     region.style.overflow = 'hidden'
+    // Before the scroller's own filter, which is added on the same element when it is built.
+    region.addEventListener('click', passKeyboardClicks, true)
     // Without the zoom plugin the region still scrolls; only pinch zoom is missing.
     const ready = settings.zoom ? loadZoomPlugin().catch(() => loadCore()) : loadCore()
     void ready.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => undefined)
@@ -91,6 +108,7 @@ class BetterScrollInstance implements ScrollerInstance {
 
   destroy(): void {
     this.destroyed = true
+    this.region.removeEventListener('click', passKeyboardClicks, true)
     this.scroll?.destroy()
     this.scroll = undefined
   }

@@ -1,0 +1,68 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, withApp, type AppUnderTest, type OpenOptions } from './harness'
+
+afterAll(closeBrowser)
+
+const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
+const row = (app: AppUnderTest, n: number) => app.page.locator('.audios-item').nth(n)
+
+/** Opens the list with the invite closed, and counts from then on every click a row receives. */
+async function openList(app: AppUnderTest): Promise<void> {
+  const { page } = app
+  await page.getByRole('button', { name: 'Close' }).click()
+  await page.locator('#button12').click()
+  await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+  // The scroller is in once its pull-down has been measured and cleared.
+  await expect.poll(() => page.locator('#pullDown').getAttribute('class')).toBe('')
+  await page.evaluate(() => {
+    const seen = { clicks: 0 }
+    Object.assign(window, { seen })
+    document.addEventListener('click', (event) => { if ((event.target as Element).closest('.audios-item')) seen.clicks++ })
+  })
+}
+
+const clicks = (app: AppUnderTest) => app.page.evaluate(() => (window as unknown as { seen: { clicks: number } }).seen.clicks)
+
+async function centre(app: AppUnderTest, n: number): Promise<{ x: number; y: number }> {
+  const box = await row(app, n).boundingBox()
+  if (!box) throw new Error('the row has no box')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+describe('rows in a scroll area', () => {
+  it.each<[string, OpenOptions['browser'], (app: AppUnderTest) => Promise<void>]>([
+    ['a mouse click in a browser with touch', { hasTouch: true }, async (app) => { await row(app, 1).locator('.audios-title').click() }],
+    ['a mouse click on the row\'s edge', {}, async (app) => { const { x, y } = await centre(app, 1); await app.page.mouse.click(x + 150, y) }],
+    ['a tap', { hasTouch: true }, async (app) => { const { x, y } = await centre(app, 1); await app.page.touchscreen.tap(x, y) }],
+    ['Enter', {}, async (app) => { await row(app, 1).focus(); await app.page.keyboard.press('Enter') }],
+  ])('open once with %s', async (_case, browser, open) => {
+    await withApp({ browser }, async (app) => {
+      await openList(app)
+      await open(app)
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
+      expect(await clicks(app)).toBe(1)
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it.each<[string, OpenOptions['browser']]>([
+    ['in a browser with touch', { hasTouch: true }],
+    ['with a mouse alone', {}],
+  ])('never open after a drag that ends on the row it began on, %s', async (_case, browser) => {
+    await withApp({ browser }, async (app) => {
+      const { page } = app
+      await openList(app)
+      const { x, y } = await centre(app, 6)
+      for (const [from, to] of [[x, x + 2], [x + 150, x + 152]] as const) {
+        await page.mouse.move(from, y)
+        await page.mouse.down()
+        await page.mouse.move(from, y - 40, { steps: 8 })
+        await page.mouse.move(to, y, { steps: 8 })
+        await page.mouse.up()
+      }
+      await page.waitForTimeout(400)
+      expect(await hash(app)).toBe('#/audios/5')
+      expect(await clicks(app)).toBe(0)
+    })
+  })
+})
