@@ -66,3 +66,25 @@ describe('rows in a scroll area', () => {
     })
   })
 })
+
+describe('motion', () => {
+  it.each<[string, number, string, 'reduce' | 'no-preference']>([
+    ['reduced', 0, 'none', 'reduce'],
+    ['full', 1, 'tov-pull-down-turn', 'no-preference'],
+  ])('%s motion: %i old screens a frame after a change, pull-down animation "%s"', async (_case, oldScreens, animation, reducedMotion) => {
+    await withApp({ browser: { reducedMotion } }, async (app) => {
+      const { page } = app
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.locator('.folder-screen').count()).toBe(1)
+      await page.waitForTimeout(600)
+      await page.getByRole('button', { name: 'Podcasts' }).click()
+      await page.locator('.audios-screen').waitFor()
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+      expect(await page.locator('.folder-screen').count()).toBe(oldScreens)
+      await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
+      await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
+      expect(await page.locator('#pullDown .pullDownIcon').evaluate((el) => getComputedStyle(el, '::before').animationName)).toBe(animation)
+    })
+  })
+})
