@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readInput } from './read-input'
+import { readInput, type BuildInput } from './read-input'
 import { startPageHtml, type BundleFiles } from './start-page-html'
 import { checkOutFolder, moveIntoPlace, stagingFolder } from './out-folder'
 import { planPictures, type PictureCopy } from './pictures'
@@ -70,6 +70,13 @@ export function writePictures(pictures: PictureCopy[], dir: string): void {
   }
 }
 
+/** The app's start page, the bundle and its pictures, written into the folder `dir`. */
+export function writeAppFiles(input: BuildInput, pictures: PictureCopy[], dir: string): void {
+  cpSync(join(distDir, 'assets'), join(dir, 'assets'), { recursive: true })
+  writePictures(pictures, dir)
+  writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device)))
+}
+
 /**
  * Builds one app into `outDir`. The input, the pictures and the folder are checked whole first,
  * and the app is written beside `outDir` and moved into place at the end, so a failure leaves
@@ -79,13 +86,10 @@ export function buildApp(configPath: string, outDir: string, settingsOverride: R
   const { input, configDir, uploads, pictures } = readBuildInput(configPath, settingsOverride)
   checkOutFolder(outDir, { configDir, uploads, project: projectRoot })
   ensureBundle()
-  const bundle = bundleFiles(input.settings.device)
   mkdirSync(dirname(resolve(outDir)), { recursive: true })
   const staging = stagingFolder(outDir)
   try {
-    cpSync(join(distDir, 'assets'), join(staging, 'assets'), { recursive: true })
-    writePictures(pictures, staging)
-    writeFileSync(join(staging, 'index.html'), startPageHtml(input, bundle))
+    writeAppFiles(input, pictures, staging)
     moveIntoPlace(staging, outDir)
   } catch (err) {
     rmSync(staging, { recursive: true, force: true })

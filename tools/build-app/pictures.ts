@@ -30,6 +30,11 @@ function uploaded(uploads: string, realUploads: string, file: string): string | 
   return path
 }
 
+/** A picture of the uploads folder that only some builds take, under the same rules. */
+export function uploadedFile(uploads: string, file: string): string | undefined {
+  return uploaded(uploads, realpathSync(uploads), file)
+}
+
 /** Every picture the app needs: from the uploads folder where it has one, else the stock picture. */
 export function planPictures(input: BuildInput, uploads: string | undefined, stockDir: string): PictureCopy[] {
   let realUploads = ''

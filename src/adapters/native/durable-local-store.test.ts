@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { pluginError, settle } from '../../../tests/fakes/fake-plugin-events'
+import { fakeLog } from '~tests/fakes/fake-log'
+import { pluginError, settle } from '~tests/fakes/fake-plugin-events'
 import { durableLocalStore, type DevicePreferences } from './durable-local-store'
 import { secureCredentialStore, type SecureStorage } from './secure-credential-store'
 

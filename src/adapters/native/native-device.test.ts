@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { AppPlugin } from '@capacitor/app'
 import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device'
 import type { DeviceInfo } from '~/ports/device'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakePluginEvents, pluginError, settle } from '../../../tests/fakes/fake-plugin-events'
+import { fakeLog } from '~tests/fakes/fake-log'
+import { fakePluginEvents, pluginError, settle } from '~tests/fakes/fake-plugin-events'
 import { nativeDevice } from './native-device'
 
 function setup(info: Partial<PluginDeviceInfo> = { platform: 'android', manufacturer: 'Google' }, fail = false) {

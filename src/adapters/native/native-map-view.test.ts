@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { GoogleMap } from '@capacitor/google-maps'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { pluginError, settle } from '../../../tests/fakes/fake-plugin-events'
+import { fakeLog } from '~tests/fakes/fake-log'
+import { pluginError, settle } from '~tests/fakes/fake-plugin-events'
 import { nativeMapView, type MapFactory } from './native-map-view'
 
 function factory(fail?: Error) {
