@@ -17,7 +17,7 @@ import { webSoundPlayer } from '../web/sound-player'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
 import { sessionCredentialStore } from '../web/session-credential-store'
-import { consoleLog } from '../web/web-services'
+import { consoleLog, newTabBrowser } from '../web/web-services'
 import { durableLocalStore } from './durable-local-store'
 import { secureCredentialStore } from './secure-credential-store'
 import { nativeDevice } from './native-device'
@@ -44,6 +44,8 @@ export async function createNativePorts(_settings: BuildSettings, api: Api): Pro
     push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : undefined,
     ads: onPhone ? nativeAds(AdMob, log) : undefined,
     share: nativeShare(Share),
+    // The phone's runtime hands a page opened out of the app to the system browser.
+    browser: newTabBrowser(window),
     sound: nativeSoundPlayer(webSoundPlayer()),
     trackPlayer: browserTrackPlayer(log),
     images: webImageLoader(),
