@@ -13,10 +13,10 @@ const SERVICE = 'Facebook login'
 export function nativeFacebook(plugin: Pick<FacebookLoginPlugin, 'login' | 'getProfile'>, hasSdk: boolean): Facebook {
   return {
     init: () => undefined,
-    async login() {
+    async login(scope: string[] = ['email']) {
       if (!hasSdk) return unavailable(SERVICE)
       try {
-        const { accessToken } = await plugin.login({ permissions: ['email'] })
+        const { accessToken } = await plugin.login({ permissions: scope })
         return accessToken?.token ? { ok: true, token: accessToken.token } : { ok: false, error: 'the login was cancelled' }
       } catch (err) {
         return failure(SERVICE, err)
