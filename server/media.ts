@@ -49,6 +49,16 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
 
 const covers = new Map<number, Buffer>()
 
+/** Product pictures come wide, square and upright, so that the shop's picture boxes fit all three. */
+export function productPng(n: number): Buffer {
+  const [w, h] = [[320, 240], [240, 240], [240, 320]][n % 3] as [number, number]
+  const [r, g, b] = hsl(hue(n + 30), 0.45, 0.55)
+  const [lr, lg, lb] = hsl(hue(n + 30), 0.5, 0.85)
+  return encodePng(w, h, (x, y) => ((x - w / 2) ** 2 + (y - h / 2) ** 2 < (Math.min(w, h) * 0.3) ** 2 ? [lr, lg, lb, 255] : [r, g, b, 255]))
+}
+
+const products = new Map<number, Buffer>()
+
 /** An article picture; alternate ones stand upright, so that the viewer sees both shapes. */
 export function pictureSvg(n: number): string {
   const [w, h] = n % 2 === 0 ? [400, 600] : [640, 400]
@@ -65,7 +75,7 @@ function numbered(file: string, extension: string): number | undefined {
   return match ? Number(match[1]) : undefined
 }
 
-/** The media files the sample tracks point at, made when asked for: nothing binary is stored. */
+/** The media files the sample tracks and products point at, made when asked for: nothing binary is stored. */
 export function registerMedia(server: FastifyInstance): void {
   const route = (folder: string, extension: string, type: string, make: (n: number) => string | Buffer): void => {
     server.get<{ Params: { file: string } }>(`/media/${folder}/:file`, async (request, reply) => {
@@ -74,7 +84,13 @@ export function registerMedia(server: FastifyInstance): void {
       return reply.header('Content-Type', type).header('Cache-Control', 'public, max-age=3600').send(make(n))
     })
   }
-  route('covers', 'png', 'image/png', (n) => { let cover = covers.get(n); if (!cover) { cover = coverPng(n); covers.set(n, cover) } return cover })
+  const cached = (cache: Map<number, Buffer>, make: (n: number) => Buffer) => (n: number): Buffer => {
+    let picture = cache.get(n)
+    if (!picture) { picture = make(n); cache.set(n, picture) }
+    return picture
+  }
+  route('covers', 'png', 'image/png', cached(covers, coverPng))
+  route('products', 'png', 'image/png', cached(products, productPng))
   route('pictures', 'svg', 'image/svg+xml', pictureSvg)
   route('audio', 'wav', 'audio/wav', (n) => toneWav(toneOf(n)))
 }

@@ -1,4 +1,5 @@
 import type { SampleData, SampleTrack } from './fixture/sample-data'
+import { shopOperations } from './shop-operations'
 
 type Body = Record<string, unknown>
 type Handler = (body: Body, data: SampleData) => Record<string, unknown>
@@ -61,4 +62,5 @@ export const operations: Record<string, Handler> = {
   appinit: (body) => ({ success: true, msg: '', device: { uuid: body.uuid ?? null, type: body.type ?? null, device_token: body.device_token ?? null } }),
   getContents,
   getContent,
+  ...Object.fromEntries(Object.entries(shopOperations).map(([name, handler]) => [name, (body: Body, data: SampleData) => handler(body, data.shop)])),
 }

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
 import { sampleData, type SampleData } from './fixture/sample-data'
+import { sampleShop } from './fixture/shop-data'
 import { registerMedia } from './media'
 import { operations } from './operations'
 
@@ -38,7 +39,7 @@ export interface SamplePlatformOptions {
 export async function startSamplePlatform(options: SamplePlatformOptions = {}): Promise<SamplePlatform> {
   const server = Fastify({ logger: false })
   // The seed points at the platform's own address, known once it listens; no request comes sooner.
-  let data: SampleData = options.data ?? { appid: '7', tracks: [] }
+  let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop('') }
   const requests: RecordedRequest[] = []
   let down = false
 
@@ -59,6 +60,9 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
     return handler(body, data)
   })
+
+  // The sample platform's own path, outside the app's operations: what the shop received.
+  server.get('/sample/orders', async () => ({ orders: data.shop.orders }))
 
   registerMedia(server)
 

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { sampleShop } from './fixture/shop-data'
+import { shopOperations } from './shop-operations'
+
+const fresh = () => sampleShop('http://platform/')
+const call = (shop: ReturnType<typeof fresh>, operation: string, body: Record<string, unknown>) => shopOperations[operation]!(body, shop)
+const ids = (reply: Record<string, unknown>) => (reply.contents as Array<{ id: string }>).map((p) => p.id)
+const buyer = { name: 'Lan Tran', email: 'lan@example.com', phone: '0901 234 567', address: '12 Harbour Road', city: 'Hue', description: 'Ring twice' }
+
+describe('the sample shop', () => {
+  it('pages its 25 products ten at a time, with the total of all pages', () => {
+    const shop = fresh()
+    const pages = [0, 10, 20].map((offset) => call(shop, 'getAgentProducts', { search: '', count: 10, offset }))
+    expect(pages.map((p) => p.total)).toEqual([25, 25, 25])
+    expect(pages.map((p) => ids(p).length)).toEqual([10, 10, 5])
+    expect(ids(pages[0]!)[0]).toBe('100')
+    expect((pages[0]!.contents as unknown[])[1]).toEqual({
+      id: '101', title: 'Green Sencha', image: 'http://platform/media/products/1.png',
+      description: expect.stringContaining('Green Sencha'),
+      variants: [{ id: '11', title: 'Small', price: '7' }, { id: '12', title: 'Large', price: '14.25' }],
+    })
+  })
+
+  it.each([
+    ['a category', { categoryid: '3' }, 8],
+    ['a category given as a number', { categoryid: 3 }, 8],
+    ['a title search, in any case', { search: 'MUG' }, 2],
+    ['a search in a category', { search: 'mug', categoryid: '1' }, 0],
+  ])('narrows the products by %s', (_case, body, total) => {
+    expect(call(fresh(), 'getAgentProducts', { count: 10, offset: 0, ...body }).total).toBe(total)
+  })
+
+  it('offers its categories and its pages with their markup', () => {
+    const shop = fresh()
+    expect(call(shop, 'getAgentCategory', {}).contents).toEqual([{ id: '1', title: 'Coffee' }, { id: '2', title: 'Tea' }, { id: '3', title: 'Cups' }])
+    const pages = call(shop, 'getAgentPages', {}).contents as Array<{ title: string; body: string }>
+    expect(pages.map((p) => p.title)).toEqual(['About the shop', 'Delivery'])
+    expect(pages[1]?.body).toContain('<li>')
+  })
+})
+
+describe('an order', () => {
+  it('is kept with its buyer, its member and its lines priced by the shop', () => {
+    const shop = fresh()
+    const reply = call(shop, 'addAgentOrder', { cart: [{ id: '101', quantity: 3 }], order: buyer, customerid: '17', quantities: { 101: 3, 102: 1 } })
+    expect(reply).toMatchObject({ success: true, orderid: '1' })
+    expect(shop.orders).toEqual([{
+      orderid: '1', time: expect.any(Number), customerid: '17', buyer,
+      lines: [{ id: '101', title: 'Green Sencha', price: 7, quantity: 3 }, { id: '102', title: 'Stone Mug', price: 10.5, quantity: 1 }],
+    }])
+  })
+
+  it('without login is kept under member 0', () => {
+    const shop = fresh()
+    call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: 0, quantities: { 100: 1 } })
+    expect(shop.orders[0]?.customerid).toBe('0')
+  })
+
+  it.each([
+    ['no name', { order: { ...buyer, name: '  ' } }, /name/],
+    ['no phone', { order: { ...buyer, phone: '' } }, /phone/],
+    ['no buyer at all', { order: undefined }, /name/],
+    ['no quantities', { quantities: {} }, /cart is empty/],
+    ['an unknown product', { quantities: { 999: 1 } }, /no product 999/],
+    ['a quantity of 0', { quantities: { 101: 0 } }, /quantity of Green Sencha/],
+  ])('with %s is refused with the reason and not kept', (_case, change, msg) => {
+    const shop = fresh()
+    const reply = call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: '17', quantities: { 101: 1 }, ...change })
+    expect(reply.success).toBe(false)
+    expect(reply.msg).toMatch(msg)
+    expect(shop.orders).toEqual([])
+  })
+})

@@ -1,0 +1,78 @@
+import type { OrderBuyer, OrderLine, SampleProduct, SampleShop } from './fixture/shop-data'
+
+type Body = Record<string, unknown>
+type ShopHandler = (body: Body, shop: SampleShop) => Record<string, unknown>
+
+const DEFAULT_COUNT = 10
+const BUYER_FIELDS = ['name', 'email', 'phone', 'address', 'city', 'description'] as const
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+const sameId = (a: unknown, b: unknown): boolean => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b)
+const isRecord = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+/** The product as the app receives it: the fields the templates show, without the shop's own filing. */
+function productRecord(product: SampleProduct): Record<string, unknown> {
+  const { categoryid: _filed, ...shown } = product
+  return { ...shown, variants: product.variants.map((v) => ({ ...v })) }
+}
+
+const getAgentProducts: ShopHandler = (body, shop) => {
+  const search = typeof body.search === 'string' ? body.search.trim().toLowerCase() : ''
+  const matching = shop.products.filter((p) => (!given(body.categoryid) || sameId(p.categoryid, body.categoryid))
+    && p.title.toLowerCase().includes(search))
+  const offset = whole(body.offset, 0)
+  const count = whole(body.count, DEFAULT_COUNT)
+  return { success: true, total: matching.length, contents: matching.slice(offset, offset + count).map(productRecord) }
+}
+
+function buyerOf(order: unknown): OrderBuyer {
+  const fields = isRecord(order) ? order : {}
+  const text = (field: string): string => (typeof fields[field] === 'string' ? fields[field].trim() : '')
+  return Object.fromEntries(BUYER_FIELDS.map((f) => [f, text(f)])) as unknown as OrderBuyer
+}
+
+/** The lines of an order from its quantities, priced by the shop, or the first problem found. */
+function linesOf(quantities: unknown, shop: SampleShop): { lines: OrderLine[] } | { problem: string } {
+  if (!isRecord(quantities) || Object.keys(quantities).length === 0) return { problem: 'The cart is empty.' }
+  const lines: OrderLine[] = []
+  for (const [id, value] of Object.entries(quantities)) {
+    const product = shop.products.find((p) => p.id === id)
+    if (!product) return { problem: `There is no product ${id} in the shop.` }
+    const quantity = whole(value, 0)
+    if (quantity < 1) return { problem: `The quantity of ${product.title} is not a whole number above 0.` }
+    const price = Number(product.variants[0]?.price)
+    lines.push({ id, title: product.title, price: Number.isFinite(price) ? price : 0, quantity })
+  }
+  return { lines }
+}
+
+/** Keeps an order with its buyer; an order nobody can deliver is refused with the reason. */
+const addAgentOrder: ShopHandler = (body, shop) => {
+  const buyer = buyerOf(body.order)
+  if (buyer.name === '') return { success: false, msg: 'Please give the name of the person who receives the order.' }
+  if (buyer.phone === '') return { success: false, msg: 'Please give a phone number, so that the shop can arrange the delivery.' }
+  const found = linesOf(body.quantities, shop)
+  if ('problem' in found) return { success: false, msg: found.problem }
+  const orderid = String(shop.orders.length + 1)
+  shop.orders.push({
+    orderid,
+    time: Date.now(),
+    customerid: given(body.customerid) && body.customerid !== 0 ? String(body.customerid) : '0',
+    buyer,
+    lines: found.lines,
+  })
+  return { success: true, msg: '', orderid }
+}
+
+/** The shop's operations, answered from the sample shop. */
+export const shopOperations: Record<string, ShopHandler> = {
+  getAgentPages: (_body, shop) => ({ success: true, contents: shop.pages.map((p) => ({ ...p })) }),
+  getAgentCategory: (_body, shop) => ({ success: true, contents: shop.categories.map((c) => ({ ...c })) }),
+  getAgentProducts,
+  addAgentOrder,
+}
