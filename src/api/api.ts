@@ -17,6 +17,16 @@ export interface CartLineWire {
   [field: string]: unknown
 }
 
+/** The buyer's details of an order, as the order form holds them. */
+export interface OrderForm {
+  name: string
+  email: string
+  phone: string
+  address: string
+  city: string
+  description: string
+}
+
 /** The platform's twenty operations, argument order as the screens call them. */
 export interface Api {
   appinit(appid: MaybeId, uuid: string | undefined, type: string | undefined, device_token: string | undefined): PendingRequest
@@ -38,5 +48,6 @@ export interface Api {
   getAgentPages(): PendingRequest
   getAgentCategory(): PendingRequest
   getAgentProducts(search?: string, count?: number, offset?: number, categoryid?: MaybeId): PendingRequest
-  addAgentOrder(cart: CartLineWire[]): PendingRequest
+  /** The cart lines, the buyer, the member (0 without login) and each product's quantity by its id. */
+  addAgentOrder(cart: CartLineWire[], order: OrderForm, customerid: MaybeId, quantities: Record<string, number>): PendingRequest
 }

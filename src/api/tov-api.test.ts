@@ -10,6 +10,7 @@ function api(answer: (call: Call) => Promise<{ ok: boolean; json(): Promise<unkn
   return { client, calls }
 }
 
+const buyer = { name: 'Lan', email: '', phone: '0901', address: '', city: '', description: '' }
 const json = (body: unknown, ok = true) => Promise.resolve({ ok, json: () => Promise.resolve(body) })
 
 /** Runs a request to its end and tells which callbacks ran. */
@@ -36,7 +37,7 @@ describe('the wire format', () => {
   it.each([
     ['appinit', (c: ReturnType<typeof api>['client']) => c.appinit('7', 'u', undefined, undefined), { appid: '7', uuid: 'u' }],
     ['getusers', (c: ReturnType<typeof api>['client']) => c.getusers(), {}],
-    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }]), { cart: [{ id: 1 }] }],
+    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }], buyer, 0, { 1: 2 }), { cart: [{ id: 1 }], order: buyer, customerid: 0, quantities: { 1: 2 } }],
     ['editProfile', (c: ReturnType<typeof api>['client']) => c.editProfile('17', { first_name: 'An' }), { customerid: '17', customer: { first_name: 'An' } }],
   ])('%s leaves out what the caller does not give', async (operation, send, body) => {
     const { client, calls } = api(() => json({ success: true }))

@@ -1,2 +1,2 @@
-export type { Api, PendingRequest } from '~/api/api'
+export type { Api, CartLineWire, OrderForm, PendingRequest } from '~/api/api'
 export type { ApiReply, ContentItem, CustomerRecord } from '~/api/replies'
