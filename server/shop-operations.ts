@@ -16,9 +16,8 @@ function whole(value: unknown, fallback: number): number {
 }
 
 /** The product as the app receives it: the fields the templates show, without the shop's own filing. */
-function productRecord(product: SampleProduct): Record<string, unknown> {
-  const { categoryid: _filed, ...shown } = product
-  return { ...shown, variants: product.variants.map((v) => ({ ...v })) }
+function productRecord({ id, title, image, description, variants }: SampleProduct): Record<string, unknown> {
+  return { id, title, image, description, variants: variants.map((v) => ({ ...v })) }
 }
 
 const getAgentProducts: ShopHandler = (body, shop) => {
