@@ -1,0 +1,21 @@
+const formats = new Map<string, Intl.NumberFormat>()
+
+function numberFormat(language: string | undefined): Intl.NumberFormat {
+  const key = language ?? ''
+  let format = formats.get(key)
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(key || undefined, { maximumFractionDigits: 2 })
+    } catch {
+      // A language code the runtime does not know is shown in its default language.
+      format = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 })
+    }
+    formats.set(key, format)
+  }
+  return format
+}
+
+/** An amount in the app's language, rounded to two decimals at most. */
+export function formatMoney(amount: number, language: string | undefined): string {
+  return numberFormat(language).format(amount)
+}
