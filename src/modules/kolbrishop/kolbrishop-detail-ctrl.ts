@@ -1,0 +1,108 @@
+import type { BuildSettings, ModuleRecord } from '~/config/records'
+import { moduleById } from '~/config/module-by-id'
+import { isset } from '~/config/value-tests'
+import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import type { Share } from '~/ports/share'
+import type { ShellState } from '~/shell/main/shell-state'
+import { addToCart, pieces, totalAmount, writeCart } from './cart'
+import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
+import { productOf, type Product } from './product'
+import { catalogPath, detailPath, orderPath } from './shop-paths'
+
+export interface KolbrishopDetailRoute {
+  moduleid: string
+  contentid: string
+}
+
+export interface KolbrishopDetailDeps {
+  store: LocalStore
+  log: Log
+  dialogs: Dialogs
+  share: Share
+  router: Navigator
+  settings: Pick<BuildSettings, 'appurl'>
+  observable: <T extends object>(state: T) => T
+}
+
+/** The shown product, with its position in the catalogue's list. */
+export type ShownProduct = Product & { pos: number }
+
+export interface KolbrishopDetailScreen extends CartPanel {
+  contentid: string
+  module: ModuleRecord | undefined
+  detailActive: boolean
+  content: ShownProduct | undefined
+  checkout(): void
+  /** To the following product (true or missing) or the preceding one, wrapping around. */
+  changeImage(next?: boolean): void
+  /** Adds the product to the cart; with `checkout` it buys at once and opens the order form. */
+  order(content: ShownProduct | undefined, checkout?: boolean): Promise<void>
+  shareFB(): Promise<void>
+}
+
+export const addedText = (quantity: number): string => `Bạn đã thêm thành công vào giỏ hàng ${quantity} sản phẩm loại này!`
+
+export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellState, deps: KolbrishopDetailDeps): KolbrishopDetailScreen {
+  const { store, log, dialogs, share, router } = deps
+  const appmoduleid = route.moduleid
+  const module = moduleById(shell.modules, appmoduleid)
+  const list = Array.isArray(shell.contents) ? shell.contents : []
+
+  const screen: KolbrishopDetailScreen = deps.observable<KolbrishopDetailScreen>({
+    contentid: route.contentid,
+    module,
+    detailActive: false,
+    content: undefined,
+    cart: [],
+    quantity: 1,
+    cartTotal: 0,
+    ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: true }),
+    checkout() {
+      router.go(orderPath(appmoduleid))
+    },
+    changeImage(next = true) {
+      const shown = screen.content
+      if (!shown || list.length === 0) return
+      const last = list.length - 1
+      const pos = next ? (shown.pos >= last ? 0 : shown.pos + 1) : (shown.pos <= 0 ? last : shown.pos - 1)
+      const target = productOf(list[pos])
+      if (target) router.replace(detailPath(appmoduleid, target.id))
+    },
+    async order(content, checkout = false) {
+      if (!content) return
+      const quantity = pieces(screen.quantity)
+      addToCart(screen.cart, content, quantity, checkout)
+      screen.cartTotal = totalAmount(screen.cart)
+      writeCart(store, appmoduleid, screen.cart)
+      if (checkout) screen.checkout()
+      else await dialogs.alert(addedText(quantity))
+    },
+    async shareFB() {
+      if (!shell.isApp) {
+        await dialogs.alert(shell.lang.only_device_support)
+        return
+      }
+      const link = `${deps.settings.appurl}agent/appKolbri/${encodeURIComponent(shell.app.appid)}#${detailPath(appmoduleid, route.contentid)}`
+      const result = await share.shareLink(link).catch((err: unknown) => ({ ok: false as const, error: err instanceof Error ? err.message : String(err) }))
+      if (result.ok) log('share ok')
+      else await dialogs.alert(result.error)
+    },
+  })
+
+  // Opened with no list to take the product from (a shared link, a fresh start): the catalogue
+  // shows instead, where going back would leave the app or show nothing.
+  if (list.length === 0) {
+    router.replace(catalogPath(appmoduleid, module))
+    return screen
+  }
+  if (module && !isset(module.setting.imageRatio)) module.setting.imageRatio = '1/1'
+  list.forEach((item, pos) => {
+    const product = productOf(item)
+    if (product && product.id === String(route.contentid)) screen.content = { ...product, pos }
+  })
+  Object.assign(screen, cartPanelState(store, appmoduleid))
+  return screen
+}
