@@ -25,6 +25,27 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** The shop: its cart panel, its product controls and its order form. */
+  cart: string
+  total: string
+  cartEmpty: string
+  addToCart: string
+  buyNow: string
+  checkout: string
+  placeOrder: string
+  remove: string
+  quantity: string
+  price: string
+  shopPages: string
+  orderDetails: string
+  name: string
+  email: string
+  phone: string
+  address: string
+  city: string
+  note: string
+  nameRequired: string
+  phoneRequired: string
   [key: string]: string
 }
 
@@ -50,6 +71,26 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  cart: 'Cart',
+  total: 'Total',
+  cartEmpty: 'Your cart is empty.',
+  addToCart: 'Add to cart',
+  buyNow: 'Buy now',
+  checkout: 'Checkout',
+  placeOrder: 'Order',
+  remove: 'Remove',
+  quantity: 'Quantity',
+  price: 'Price',
+  shopPages: 'About the shop',
+  orderDetails: 'Delivery details',
+  name: 'Name',
+  email: 'Email',
+  phone: 'Phone',
+  address: 'Address',
+  city: 'City',
+  note: 'Note',
+  nameRequired: 'Please enter the name of the person who receives the order.',
+  phoneRequired: 'Please enter a phone number, so that the shop can arrange the delivery.',
 }
 
 const vi: LangTexts = {
@@ -74,6 +115,26 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  cart: 'Giỏ hàng',
+  total: 'Tổng cộng',
+  cartEmpty: 'Giỏ hàng của bạn đang trống.',
+  addToCart: 'Thêm vào giỏ',
+  buyNow: 'Mua ngay',
+  checkout: 'Thanh toán',
+  placeOrder: 'Đặt hàng',
+  remove: 'Xóa',
+  quantity: 'Số lượng',
+  price: 'Giá',
+  shopPages: 'Về cửa hàng',
+  orderDetails: 'Thông tin giao hàng',
+  name: 'Họ tên',
+  email: 'Email',
+  phone: 'Điện thoại',
+  address: 'Địa chỉ',
+  city: 'Thành phố',
+  note: 'Ghi chú',
+  nameRequired: 'Hãy nhập tên người nhận hàng.',
+  phoneRequired: 'Hãy nhập số điện thoại để cửa hàng liên hệ giao hàng.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }
