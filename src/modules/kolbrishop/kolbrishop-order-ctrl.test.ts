@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import type { StoredValue } from '~/ports/local-store'
+import { fakeApi } from '../../../tests/fakes/fake-api'
+import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
+import { fakeLog } from '../../../tests/fakes/fake-log'
+import { fakeRouter } from '../../../tests/fakes/fake-router'
+import { fakeShell } from '../../../tests/fakes/fake-shell'
+import { fakeStore } from '../../../tests/fakes/fake-store'
+import { kolbrishopOrderCtrl, kolbrishopPage } from './kolbrishop-order-ctrl'
+
+const lines = [
+  { id: '101', title: 'Tea', variants: [{ price: '7' }], pos: 1, quantity: 2 },
+  { id: '102', title: 'Mug', variants: [{ price: 10.5 }], pos: 2, quantity: 1 },
+  { id: '101', title: 'Tea', variants: [{ price: '7' }], pos: 1, quantity: 1 },
+]
+const profile = { customerid: '17', first_name: 'Lan', email: 'lan@example.com', phone: '', address: '12 Harbour Road' }
+const today = new Date('2030-01-02T03:04:05Z')
+
+function setup(values: Record<string, StoredValue> = { 'cart-8': lines }, layout?: string) {
+  const shell = fakeShell({ modules: { 8: { appmoduleid: '8', alias: 'kolbrishop', setting: { layout } } } })
+  const api = fakeApi()
+  const store = fakeStore({ values })
+  const log = fakeLog()
+  const dialogs = fakeDialogs()
+  const router = fakeRouter({ start: '/kolbrishop/8/order', sync: true })
+  const deps = { api, store, log, dialogs, router, now: () => today, observable: <T extends object>(s: T) => s }
+  const open = () => kolbrishopOrderCtrl({ moduleid: '8' }, shell, deps)
+  const openPage = () => kolbrishopPage(shell, deps)
+  const orders = () => api.sent.filter((s) => s.operation === 'addAgentOrder')
+  return { shell, api, store, log, dialogs, router, open, openPage, orders }
+}
+
+/** Waits for the alert and the navigation that follow a reply. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('opening the order form', () => {
+  it('shows the module\'s cart with its total, logged as read, and six empty fields without login', () => {
+    const { api, log, open } = setup()
+    const screen = open()
+    expect(screen.cart).toEqual(lines)
+    expect(screen.cartTotal).toBe(31.5)
+    expect(log.lines).toEqual([JSON.stringify(lines)])
+    expect(screen.order).toEqual({ name: '', email: '', phone: '', address: '', city: '', description: '' })
+    expect(screen.today).toBe(today)
+    expect(api.sent).toEqual([])
+  })
+
+  it('fills the fields from the member\'s profile, leaving empty values and what the buyer typed alone', () => {
+    const { api, open } = setup({ 'cart-8': lines, customerid: '17' })
+    const screen = open()
+    expect(api.last('getProfile').args).toEqual(['17'])
+    screen.edit('address', 'Office, 3rd floor')
+    screen.edit('city', 'Hue')
+    api.last('getProfile').answer({ success: true, customer: profile })
+    expect(screen.order).toEqual({ name: 'Lan', email: 'lan@example.com', phone: '', address: 'Office, 3rd floor', city: 'Hue', description: '' })
+  })
+
+  it.each([
+    ['a failed profile reply', { success: false, msg: 'Session expired' }, ['Session expired']],
+    ['a profile arriving after the screen was left', { success: true, customer: profile }, []],
+  ])('changes no field for %s', (_case, body, alerts) => {
+    const { api, dialogs, open } = setup({ customerid: 17 })
+    const screen = open()
+    if (alerts.length === 0) screen.end()
+    api.last('getProfile').answer(body)
+    expect(screen.order.name).toBe('')
+    expect(dialogs.alerts).toEqual(alerts)
+  })
+})
+
+describe('sending the order', () => {
+  it('sends the cart with the buyer, the member and the pieces of each product', () => {
+    const { store, open, orders } = setup({ 'cart-8': lines, customerid: '17' })
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901 234 567')
+    screen.addOrder()
+    expect(orders().map((o) => o.args)).toEqual([[
+      lines,
+      { name: 'Lan', email: '', phone: '0901 234 567', address: '', city: '', description: '' },
+      '17',
+      { 101: 3, 102: 1 },
+    ]])
+    store.remove('customerid')
+    orders()[0]!.fail()
+    screen.addOrder()
+    expect(orders()[1]?.args[2]).toBe(0)
+  })
+
+  it.each([
+    ['without name and phone', {}, { name: 'Please enter the name of the person who receives the order.', phone: 'Please enter a phone number, so that the shop can arrange the delivery.' }],
+    ['with a blank phone', { name: 'Lan', phone: '   ' }, { phone: 'Please enter a phone number, so that the shop can arrange the delivery.' }],
+  ])('sends nothing %s and says why beside the fields', (_case, typed: Record<string, string>, errors) => {
+    const { open, orders } = setup()
+    const screen = open()
+    for (const [field, value] of Object.entries(typed)) screen.edit(field as 'name', value)
+    screen.addOrder()
+    expect(orders()).toEqual([])
+    expect(screen.errors).toEqual(errors)
+    screen.edit('phone', '0901')
+    expect(screen.errors.phone).toBeUndefined()
+  })
+
+  it.each([
+    ['grid', undefined, '/kolbrishop/grid/8'],
+    ['list', 'list', '/kolbrishop/list/8'],
+  ])('after success empties the cart, says so and opens the catalogue in %s layout', async (_case, layout, catalogue) => {
+    const { store, dialogs, router, open, orders } = setup({ 'cart-8': lines }, layout)
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901')
+    screen.addOrder()
+    orders()[0]!.answer({ success: true })
+    await settle()
+    expect(screen.cart).toEqual([])
+    expect(screen.cartTotal).toBe(0)
+    expect(store.get('cart-8')).toEqual([])
+    expect(dialogs.alerts).toEqual(['You have successfully ordered!'])
+    expect(router.history).toEqual(['/kolbrishop/8/order', catalogue])
+  })
+
+  it('after a refusal keeps the cart and the screen, and can be sent again', async () => {
+    const { store, dialogs, router, open, orders } = setup()
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901')
+    screen.addOrder()
+    screen.addOrder()
+    expect(orders()).toHaveLength(1)
+    orders()[0]!.answer({ success: false, msg: 'The shop is closed today.' })
+    await settle()
+    expect(dialogs.alerts).toEqual(['The shop is closed today.'])
+    expect(store.get('cart-8')).toEqual(lines)
+    expect(screen.cart).toEqual(lines)
+    expect(router.path()).toBe('/kolbrishop/8/order')
+    screen.addOrder()
+    expect(orders()).toHaveLength(2)
+  })
+
+  it('sends nothing from an empty cart', () => {
+    const { open, orders } = setup({})
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901')
+    screen.addOrder()
+    expect(orders()).toEqual([])
+  })
+
+  it('removes a line without logging the cart', () => {
+    const { store, log, open } = setup()
+    const screen = open()
+    screen.removeFromCart(screen.cart[0], 0)
+    expect(screen.cart.map((l) => l.id)).toEqual(['102', '101'])
+    expect(store.get('cart-8')).toEqual(screen.cart)
+    expect(screen.cartTotal).toBe(17.5)
+    expect(log.lines).toHaveLength(1)
+  })
+})
+
+describe('the page screen', () => {
+  it('has no cart, fills its form from the profile, and sends nothing', () => {
+    const { api, openPage, orders } = setup({ 'cart-8': lines, customerid: '17' })
+    const screen = openPage()
+    expect(screen.cart).toBeUndefined()
+    expect(screen.totalAmount()).toBe(0)
+    api.last('getProfile').answer({ success: true, customer: { ...profile, phone: '0901' } })
+    expect(screen.order.phone).toBe('0901')
+    screen.addOrder()
+    expect(orders()).toEqual([])
+  })
+})

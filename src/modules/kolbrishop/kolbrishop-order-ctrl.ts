@@ -1,0 +1,122 @@
+import type { ModuleRecord } from '~/config/records'
+import { moduleById } from '~/config/module-by-id'
+import type { Api } from '~/ports/api'
+import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import type { ShellState } from '~/shell/main/shell-state'
+import { quantitiesOf, readCart, totalAmount, writeCart, type CartLine } from './cart'
+import { cartPanelOperations, type CartPanel } from './cart-panel'
+import { customerOf, emptyOrder, orderForm, type FormField, type OrderFormState } from './order-form'
+import { catalogPath } from './shop-paths'
+
+export const ORDERED_TEXT = 'You have successfully ordered!'
+
+export interface KolbrishopOrderRoute {
+  moduleid: string
+}
+
+export interface KolbrishopOrderDeps {
+  api: Api
+  store: LocalStore
+  log: Log
+  dialogs: Dialogs
+  router: Navigator
+  now: () => Date
+  observable: <T extends object>(state: T) => T
+}
+
+interface OrderScreenBase extends OrderFormState {
+  today: Date
+  loaded: number
+  menuActive: boolean
+  /** An order is on its way: a second tap sends nothing. */
+  sending: boolean
+  edit(field: FormField, value: string): void
+  addOrder(): void
+  /** The screen was left: a profile that arrives later fills nothing, an order that succeeds later opens nothing. */
+  end(): void
+}
+
+export interface KolbrishopOrderScreen extends OrderScreenBase, CartPanel {
+  module: ModuleRecord | undefined
+}
+
+/** The order screen's twin on the route without module: no cart, so its form sends nothing. */
+export interface KolbrishopPageScreen extends OrderScreenBase {
+  cart: undefined
+  cartTotal: 0
+  totalAmount(): number
+}
+
+export function kolbrishopOrderCtrl(route: KolbrishopOrderRoute, shell: ShellState, deps: KolbrishopOrderDeps): KolbrishopOrderScreen {
+  const { api, store, log, dialogs, router } = deps
+  const appmoduleid = route.moduleid
+  const form = orderForm(() => screen, { api, store, dialogs, lang: shell.lang })
+  const cart: CartLine[] = readCart(store, appmoduleid)
+  log(JSON.stringify(cart))
+  let left = false
+
+  const screen: KolbrishopOrderScreen = deps.observable<KolbrishopOrderScreen>({
+    module: moduleById(shell.modules, appmoduleid),
+    loaded: 0,
+    menuActive: false,
+    cart,
+    quantity: 1,
+    cartTotal: totalAmount(cart),
+    order: emptyOrder(),
+    errors: {},
+    today: deps.now(),
+    sending: false,
+    ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: false }),
+    edit: form.edit,
+    addOrder() {
+      if (screen.sending || screen.cart.length === 0 || !form.validate()) return
+      screen.sending = true
+      const lines = screen.cart
+      api.addAgentOrder(lines, { ...screen.order }, customerOf(store), quantitiesOf(lines))
+        .success(async (reply) => {
+          screen.sending = false
+          if (!reply.success) {
+            await dialogs.alert(reply.msg ?? '')
+            return
+          }
+          screen.cart = []
+          screen.cartTotal = 0
+          writeCart(store, appmoduleid, [])
+          await dialogs.alert(ORDERED_TEXT)
+          if (!left) router.go(catalogPath(appmoduleid, screen.module))
+        })
+        .error(() => { screen.sending = false })
+    },
+    end() {
+      left = true
+      form.end()
+    },
+  })
+  form.prefill()
+  return screen
+}
+
+export function kolbrishopPage(shell: ShellState, deps: Omit<KolbrishopOrderDeps, 'router' | 'log'>): KolbrishopPageScreen {
+  const form = orderForm(() => screen, { api: deps.api, store: deps.store, dialogs: deps.dialogs, lang: shell.lang })
+  const screen: KolbrishopPageScreen = deps.observable<KolbrishopPageScreen>({
+    loaded: 0,
+    menuActive: false,
+    cart: undefined,
+    cartTotal: 0,
+    order: emptyOrder(),
+    errors: {},
+    today: deps.now(),
+    sending: false,
+    totalAmount: () => 0,
+    edit: form.edit,
+    addOrder() {
+      // There is no cart on this route, so there is nothing to order.
+    },
+    end: form.end,
+  })
+  form.prefill()
+  return screen
+}

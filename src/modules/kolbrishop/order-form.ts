@@ -1,0 +1,85 @@
+import { isRecord } from '~/config/record-check'
+import type { Api, OrderForm } from '~/ports/api'
+import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
+import type { LangTexts } from '~/shell/lang/tov-lang'
+import { STORE_KEYS } from '~/shell/store/store-keys'
+
+export type FormField = keyof OrderForm
+
+export const FORM_FIELDS: readonly FormField[] = ['name', 'email', 'phone', 'address', 'city', 'description']
+
+/** The profile fields that fill the form, each with the field it fills. */
+const PROFILE_FIELDS = [['first_name', 'name'], ['email', 'email'], ['phone', 'phone'], ['address', 'address']] as const
+
+/** The fields an order cannot be delivered without. */
+const REQUIRED = [['name', 'nameRequired'], ['phone', 'phoneRequired']] as const
+
+export interface OrderFormState {
+  order: OrderForm
+  /** Why a field stops the order, by field; shown beside it. */
+  errors: Partial<Record<FormField, string>>
+}
+
+export interface OrderFormDeps {
+  api: Api
+  store: LocalStore
+  dialogs: Dialogs
+  lang: LangTexts
+}
+
+export const emptyOrder = (): OrderForm => ({ name: '', email: '', phone: '', address: '', city: '', description: '' })
+
+/** The logged-in member as the order sends them: their id, or 0 without login. */
+export function customerOf(store: LocalStore): string | number {
+  const id = store.get(STORE_KEYS.customerid)
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : 0
+}
+
+/**
+ * The order form over the screen's own state. The logged-in member's profile fills the
+ * fields the buyer has not touched by the time it arrives.
+ */
+export function orderForm(form: () => OrderFormState, deps: OrderFormDeps) {
+  const touched = new Set<FormField>()
+  let ended = false
+
+  return {
+    edit(field: FormField, value: string): void {
+      const state = form()
+      touched.add(field)
+      state.order[field] = value
+      if (value.trim() !== '') delete state.errors[field]
+    },
+    /** Requests the profile when a member is logged in; the form stays usable meanwhile. */
+    prefill(): void {
+      const customerid = deps.store.get(STORE_KEYS.customerid)
+      if (customerid === null) return
+      deps.api.getProfile(typeof customerid === 'number' ? customerid : String(customerid)).success((reply) => {
+        if (ended) return
+        if (!reply.success) {
+          void deps.dialogs.alert(reply.msg ?? '')
+          return
+        }
+        const customer = isRecord(reply.customer) ? reply.customer : {}
+        const state = form()
+        for (const [from, to] of PROFILE_FIELDS) {
+          const value = customer[from]
+          if (typeof value === 'string' && value !== '' && !touched.has(to)) state.order[to] = value
+        }
+      })
+    },
+    /** Marks every required field left empty; true when the order can go. */
+    validate(): boolean {
+      const state = form()
+      for (const [field, text] of REQUIRED) {
+        if (state.order[field].trim() === '') state.errors[field] = deps.lang[text]
+        else delete state.errors[field]
+      }
+      return Object.keys(state.errors).length === 0
+    },
+    end(): void {
+      ended = true
+    },
+  }
+}
