@@ -59,11 +59,15 @@ describe('opening a product', () => {
     expect(cart()).toBeNull()
   })
 
-  it('opens the catalogue in place of itself when there is no list to take the product from', () => {
-    const { router, open } = setup({ list: [] })
+  it('goes back at once, reading no cart, when there is no list to take the product from', () => {
+    const { shell, store, open } = setup({ list: [] })
+    let backs = 0
+    shell.navBack = () => { backs += 1 }
+    store.set('cart-8', [{ id: '101', pos: 0, quantity: 4 }])
     const screen = open('102')
-    expect(router.history).toEqual(['/kolbrishop/list/8', '/kolbrishop/list/8'])
+    expect(backs).toBe(1)
     expect(screen.cart).toEqual([])
+    expect(shell.modules[8]?.setting.imageRatio).toBeUndefined()
   })
 
   it('reads its own copy of the module\'s cart', () => {

@@ -10,7 +10,7 @@ import type { ShellState } from '~/shell/main/shell-state'
 import { addToCart, pieces, totalAmount, writeCart } from './cart'
 import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
 import { productOf, type Product } from './product'
-import { catalogPath, detailPath, orderPath } from './shop-paths'
+import { detailPath, orderPath } from './shop-paths'
 
 export interface KolbrishopDetailRoute {
   moduleid: string
@@ -92,10 +92,9 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
     },
   })
 
-  // Opened with no list to take the product from (a shared link, a fresh start): the catalogue
-  // shows instead, where going back would leave the app or show nothing.
+  // Opened with no list to take the product from (a fresh start at this route): nothing to show.
   if (list.length === 0) {
-    router.replace(catalogPath(appmoduleid, module))
+    shell.navBack()
     return screen
   }
   if (module && !isset(module.setting.imageRatio)) module.setting.imageRatio = '1/1'

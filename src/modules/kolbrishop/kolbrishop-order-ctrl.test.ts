@@ -61,7 +61,7 @@ describe('opening the order form', () => {
   ])('changes no field for %s', (_case, body, alerts) => {
     const { api, dialogs, open } = setup({ customerid: 17 })
     const screen = open()
-    if (alerts.length === 0) screen.end()
+    if (alerts.length === 0) screen.leave()
     api.last('getProfile').answer(body)
     expect(screen.order.name).toBe('')
     expect(dialogs.alerts).toEqual(alerts)

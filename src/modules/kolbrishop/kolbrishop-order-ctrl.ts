@@ -36,7 +36,7 @@ interface OrderScreenBase extends OrderFormState {
   edit(field: FormField, value: string): void
   addOrder(): void
   /** The screen was left: a profile that arrives later fills nothing, an order that succeeds later opens nothing. */
-  end(): void
+  leave(): void
 }
 
 export interface KolbrishopOrderScreen extends OrderScreenBase, CartPanel {
@@ -90,9 +90,9 @@ export function kolbrishopOrderCtrl(route: KolbrishopOrderRoute, shell: ShellSta
         })
         .error(() => { screen.sending = false })
     },
-    end() {
+    leave() {
       left = true
-      form.end()
+      form.leave()
     },
   })
   form.prefill()
@@ -115,7 +115,7 @@ export function kolbrishopPage(shell: ShellState, deps: Omit<KolbrishopOrderDeps
     addOrder() {
       // There is no cart on this route, so there is nothing to order.
     },
-    end: form.end,
+    leave: form.leave,
   })
   form.prefill()
   return screen

@@ -78,7 +78,7 @@ export function orderForm(form: () => OrderFormState, deps: OrderFormDeps) {
       }
       return Object.keys(state.errors).length === 0
     },
-    end(): void {
+    leave(): void {
       ended = true
     },
   }
