@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeStore } from '../../../tests/fakes/fake-store'
+import { fakeStore } from '~tests/fakes'
 import { addToCart, linePrice, quantitiesOf, readCart, totalAmount, writeCart, type CartLine } from './cart'
 import { formatMoney } from './money'
 import { productOf } from './product'

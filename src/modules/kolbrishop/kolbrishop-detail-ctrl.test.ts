@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore } from '~tests/fakes'
 import type { ContentItem } from '~/ports/api'
-import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakeRouter } from '../../../tests/fakes/fake-router'
-import { fakeShare } from '../../../tests/fakes/fake-share'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { fakeStore } from '../../../tests/fakes/fake-store'
 import { kolbrishopDetailCtrl } from './kolbrishop-detail-ctrl'
 
 const product = (id: string, price: unknown = 10): ContentItem =>

@@ -6,7 +6,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Share } from '~/ports/share'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { addToCart, pieces, totalAmount, writeCart } from './cart'
 import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
 import { productOf, type Product } from './product'
@@ -24,7 +24,7 @@ export interface KolbrishopDetailDeps {
   share: Share
   router: Navigator
   settings: Pick<BuildSettings, 'appurl'>
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 /** The shown product, with its position in the catalogue's list. */

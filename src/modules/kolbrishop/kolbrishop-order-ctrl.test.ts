@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShell, fakeStore } from '~tests/fakes'
 import type { StoredValue } from '~/ports/local-store'
-import { fakeApi } from '../../../tests/fakes/fake-api'
-import { fakeDialogs } from '../../../tests/fakes/fake-dialogs'
-import { fakeLog } from '../../../tests/fakes/fake-log'
-import { fakeRouter } from '../../../tests/fakes/fake-router'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { fakeStore } from '../../../tests/fakes/fake-store'
 import { kolbrishopOrderCtrl, kolbrishopPage } from './kolbrishop-order-ctrl'
 
 const lines = [

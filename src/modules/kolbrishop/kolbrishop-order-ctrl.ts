@@ -5,7 +5,7 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { quantitiesOf, readCart, totalAmount, writeCart, type CartLine } from './cart'
 import { cartPanelOperations, type CartPanel } from './cart-panel'
 import { customerOf, emptyOrder, orderForm, type FormField, type OrderFormState } from './order-form'
@@ -24,7 +24,7 @@ export interface KolbrishopOrderDeps {
   dialogs: Dialogs
   router: Navigator
   now: () => Date
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 interface OrderScreenBase extends OrderFormState {

@@ -1,0 +1,176 @@
+import type { ButtonRecord, ModuleRecord } from '~/config/records'
+import { moduleById } from '~/config/module-by-id'
+import { isset } from '~/config/value-tests'
+import type { Api, ContentItem } from '~/ports/api'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import { askPage, emptyList, putPage, sameList, type ListQuery } from '~/shell/load/list-page'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { STORE_KEYS } from '~/shell/store/store-keys'
+import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
+import { productOf } from './product'
+import { categoriesOf, type ShopCategory } from './shop-records'
+import { catalogPath, categoryPath, detailPath, orderPath } from './shop-paths'
+
+export const PAGE_SIZE = 10
+const DEFAULT_ORDER = { name: 'create_time', type: 'desc' }
+
+export interface KolbrishopRoute {
+  moduleid: string
+  /** Absent on the routes that list every product. */
+  categoryid?: string
+}
+
+export interface KolbrishopDeps {
+  api: Api
+  store: LocalStore
+  log: Log
+  router: Navigator
+  observable: Observable
+}
+
+/** The catalogue's own state and operations; the list, the categories and the pages live in ShellState. */
+export interface KolbrishopScreen extends CartPanel {
+  module: ModuleRecord | undefined
+  search: string
+  /** A page of the list is on its way, whichever screen asked for it. */
+  readonly contentLoading: boolean
+  menuActive: boolean
+  loaded: number
+  getcontentList(isRefresh: boolean): void
+  contentMore(): void
+  contentRefresh(): void
+  /** The search field was sent: the list starts again from its first page with this text. */
+  searchContents(text: string): void
+  /** Asks again for the page whose load failed. */
+  retry(): void
+  viewItemDetail(content: ContentItem): void
+  allContents(category?: unknown): void
+  contentByCategory(category: ShopCategory): void
+  changeModule(button: ButtonRecord): void
+  checkout(): void
+  toggleMenu(): void
+}
+
+/** The category's title, false when none of the loaded categories matches (the last match wins), or the `all` text. */
+function headingOf(categories: readonly unknown[] | undefined, route: KolbrishopRoute, all: string): string | false {
+  if (route.categoryid === undefined) return all
+  let heading: string | false = false
+  for (const category of categoriesOf(categories)) {
+    if (category.id === String(route.categoryid)) heading = category.title
+  }
+  return heading
+}
+
+export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: KolbrishopDeps): KolbrishopScreen {
+  const { api, store, log, router } = deps
+  const appmoduleid = route.moduleid
+  const module = moduleById(shell.modules, appmoduleid)
+
+  // Every load asks for the pages and the categories again; only the products depend on the query.
+  const load = (query: ListQuery): void => {
+    shell.readmore = false
+    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+    api.getAgentPages().success((reply) => {
+      if (reply.success) shell.pages = reply.contents ?? []
+    })
+    api.getAgentCategory().success((reply) => {
+      if (reply.success) shell.categories = reply.contents ?? []
+    })
+    const request = api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
+    askPage(shell.listLoad, query, request, (reply) => {
+      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
+      if (!reply.success) {
+        log(reply.msg ?? '')
+        return
+      }
+      putPage(shell, query, reply.contents ?? [])
+      screen.loaded += 1
+    })
+  }
+
+  const screen: KolbrishopScreen = deps.observable<KolbrishopScreen>({
+    module,
+    search: '',
+    get contentLoading() {
+      return shell.listLoad.loading
+    },
+    menuActive: false,
+    loaded: 0,
+    cart: [],
+    quantity: 1,
+    cartTotal: 0,
+    ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: true }),
+
+    getcontentList(isRefresh) {
+      let offset = shell.contentsLoaded
+      if (isRefresh) {
+        offset = 0
+        shell.contentsLoaded = 0
+      }
+      // The kept list and its next pages must answer the same search, the empty one included.
+      shell.search = screen.search
+      load({ moduleid: appmoduleid, categoryid: route.categoryid, search: screen.search, offset })
+    },
+    contentMore() {
+      screen.getcontentList(false)
+    },
+    contentRefresh() {
+      log('Refresh content')
+      screen.getcontentList(true)
+    },
+    searchContents(text) {
+      screen.search = text
+      screen.getcontentList(true)
+    },
+    retry() {
+      if (shell.listLoad.query) load(shell.listLoad.query)
+    },
+    viewItemDetail(content) {
+      const product = productOf(content)
+      if (product) router.go(detailPath(appmoduleid, product.id))
+    },
+    allContents() {
+      screen.menuActive = false
+      store.remove(STORE_KEYS.categoryid)
+      router.go(catalogPath(appmoduleid, module))
+    },
+    contentByCategory(category) {
+      router.go(categoryPath(appmoduleid, module, category.id))
+      store.set(STORE_KEYS.categoryid, category.id)
+    },
+    changeModule(button) {
+      router.go(`/${button.setting.modulename ?? ''}/${button.appmoduleid ?? ''}`)
+    },
+    checkout() {
+      router.go(orderPath(appmoduleid))
+    },
+    toggleMenu() {
+      screen.menuActive = !screen.menuActive
+    },
+  })
+
+  shell.module = module
+  if (module && !isset(module.setting.imageRatio)) module.setting.imageRatio = '1/1'
+  if (module && !isset(module.setting.showItemName)) module.setting.showItemName = 'true'
+  if (!isset(shell.contentsLoaded)) shell.contentsLoaded = 0
+  screen.search = isset(shell.search) ? shell.search : ''
+
+  const previous = shell.categoryName
+  const heading = headingOf(shell.categories, route, shell.lang.all)
+  if (route.categoryid !== undefined) log(String(heading))
+  shell.categoryName = heading
+  // Two categories may share a title, or both match none: the list goes by the category's id.
+  const shown = shell.listLoad.query
+  const otherList = shown !== undefined && !sameList(shown, { moduleid: appmoduleid, categoryid: route.categoryid, search: screen.search })
+  if (heading !== previous || otherList) {
+    emptyList(shell)
+    log('Refresh')
+  }
+  // A page still on its way is shown when it comes, as if this screen had asked for it.
+  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+  Object.assign(screen, cartPanelState(store, appmoduleid))
+  return screen
+}
