@@ -3,6 +3,8 @@ import { buildApp, projectRoot } from '../tools/build-app/build-app'
 import { startSamplePlatform, type SamplePlatform } from '../server/sample-platform'
 
 export const sampleConfig = join(projectRoot, 'examples', 'sample-app.json')
+/** The agent sample: its two shops, until the agent edition can be built, in the standard shell. */
+export const agentSampleConfig = join(projectRoot, 'examples', 'agent-app.json')
 
 export interface SampleOptions {
   outDir: string

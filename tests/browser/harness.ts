@@ -36,6 +36,8 @@ export interface AppUnderTest {
 }
 
 export interface OpenOptions {
+  /** The configuration to build: the sample app's unless given. */
+  config?: string
   device?: 'web' | 'emulator' | 'native'
   /** Changes to the sample configuration before it is built. */
   configure?: (config: Record<string, unknown>) => void
@@ -53,11 +55,11 @@ export interface OpenOptions {
 /** Builds the sample app against a fresh sample platform on a free port and opens it in a phone-sized page. */
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
   const dir = mkdtempSync(join(tmpdir(), 'tov-app-'))
-  let config = sampleConfig
+  let config = options.config ?? sampleConfig
   if (options.configure) {
-    const value = JSON.parse(readFileSync(sampleConfig, 'utf8')) as Record<string, unknown>
+    const value = JSON.parse(readFileSync(config, 'utf8')) as Record<string, unknown>
     options.configure(value)
-    value.uploads = join(sampleConfig, '..', 'uploads')
+    value.uploads = join(config, '..', 'uploads')
     config = join(dir, 'config.json')
     writeFileSync(config, JSON.stringify(value))
   }
