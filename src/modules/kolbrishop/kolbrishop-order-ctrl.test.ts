@@ -56,6 +56,7 @@ describe('opening the order form', () => {
   ])('changes no field for %s', (_case, body, alerts) => {
     const { api, dialogs, open } = setup({ customerid: 17 })
     const screen = open()
+    expect(api.last('getProfile').args).toEqual(['17'])
     if (alerts.length === 0) screen.leave()
     api.last('getProfile').answer(body)
     expect(screen.order.name).toBe('')
@@ -130,6 +131,16 @@ describe('sending the order', () => {
     expect(router.path()).toBe('/kolbrishop/8/order')
     screen.addOrder()
     expect(orders()).toHaveLength(2)
+  })
+
+  it('takes a stored member id of another shape as no login', () => {
+    const { api, open, orders } = setup({ 'cart-8': lines, customerid: { id: '17' } })
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901')
+    screen.addOrder()
+    expect(api.sent.map((s) => s.operation)).toEqual(['addAgentOrder'])
+    expect(orders()[0]?.args[2]).toBe(0)
   })
 
   it('sends nothing from an empty cart', () => {

@@ -4,6 +4,7 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { LangTexts } from '~/shell/lang/tov-lang'
 import { STORE_KEYS } from '~/shell/store/store-keys'
+import { storedId } from '~/shell/store/stored-values'
 
 export type FormField = keyof OrderForm
 
@@ -31,10 +32,7 @@ export interface OrderFormDeps {
 export const emptyOrder = (): OrderForm => ({ name: '', email: '', phone: '', address: '', city: '', description: '' })
 
 /** The logged-in member as the order sends them: their id, or 0 without login. */
-export function customerOf(store: LocalStore): string | number {
-  const id = store.get(STORE_KEYS.customerid)
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : 0
-}
+export const customerOf = (store: LocalStore): string | 0 => storedId(store, STORE_KEYS.customerid) ?? 0
 
 /**
  * The order form over the screen's own state. The logged-in member's profile fills the
@@ -53,9 +51,9 @@ export function orderForm(form: () => OrderFormState, deps: OrderFormDeps) {
     },
     /** Requests the profile when a member is logged in; the form stays usable meanwhile. */
     prefill(): void {
-      const customerid = deps.store.get(STORE_KEYS.customerid)
-      if (customerid === null) return
-      deps.api.getProfile(typeof customerid === 'number' ? customerid : String(customerid)).success((reply) => {
+      const customerid = storedId(deps.store, STORE_KEYS.customerid)
+      if (customerid === undefined) return
+      deps.api.getProfile(customerid).success((reply) => {
         if (ended) return
         if (!reply.success) {
           void deps.dialogs.alert(reply.msg ?? '')
