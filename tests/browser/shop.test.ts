@@ -1,0 +1,148 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { agentSampleConfig } from '../../scripts/sample-app'
+import type { StoredOrder } from '../../server/fixture/shop-data'
+import { closeBrowser, withApp, type AppUnderTest } from './harness'
+
+afterAll(closeBrowser)
+
+const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
+const products = (app: AppUnderTest) => app.page.locator('.kolbrishop-product')
+const cartBar = (app: AppUnderTest) => app.page.locator('.kolbrishop-cart-toggle')
+const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
+const orders = async (app: AppUnderTest) => ((await (await fetch(`${app.platform.url}sample/orders`)).json()) as { orders: StoredOrder[] }).orders
+const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
+
+/** Every alert the page shows, in order; each is dismissed at once. */
+function alerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => { seen.push(dialog.message()); void dialog.dismiss() })
+  return seen
+}
+
+/** Waits for the cross-fade to end, so that only the new screen's controls are found. */
+const oneScreen = (app: AppUnderTest) => expect.poll(() => app.page.locator('.screen').count()).toBe(1)
+
+async function openShop(app: AppUnderTest, button = '#button30'): Promise<void> {
+  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
+  await app.page.locator(button).click()
+  await expect.poll(() => products(app).count()).toBe(10)
+}
+
+describe('the shop', () => {
+  it('lists its products, narrows them to a category, and keeps the cart across a reload', async () => {
+    await withApp({ config: agentSampleConfig }, async (app) => {
+      const { page } = app
+      const seen = alerts(page)
+      await openShop(app)
+      expect(await hash(app)).toBe('#/kolbrishop/grid/20')
+      expect(await heading(app)).toBe('All')
+      expect(await products(app).first().textContent()).toContain('Highland Roast')
+      const more = page.getByRole('button', { name: 'Load more' })
+      await more.click()
+      await expect.poll(() => products(app).count()).toBe(20)
+      await more.click()
+      await expect.poll(() => products(app).count()).toBe(25)
+      await expect.poll(() => more.count()).toBe(0)
+      expect(asked(app, 'getAgentProducts').map((b) => b.offset)).toEqual([0, 10, 20])
+      expect(asked(app, 'getAgentCategory')).toHaveLength(3)
+
+      await page.getByRole('button', { name: 'Menu' }).last().click()
+      await page.locator('#kolbrishop-menu').getByRole('button', { name: 'Tea' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
+      await expect.poll(() => products(app).count()).toBe(8)
+      expect(await heading(app)).toBe('Tea')
+
+      await products(app).filter({ hasText: 'Green Sencha' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/detail/101')
+      await page.getByRole('button', { name: 'Add to cart' }).click()
+      await page.getByRole('button', { name: 'Next' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/detail/104')
+      await oneScreen(app)
+      await page.getByLabel('Quantity').fill('2')
+      await page.getByRole('button', { name: 'Add to cart' }).click()
+      await expect.poll(() => seen).toEqual([
+        'Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!',
+        'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!',
+      ])
+      // Green Sencha costs 7, Lantern Oolong 16: 7 + 2 × 16.
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
+
+      await page.getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
+      await page.reload()
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
+      await cartBar(app).click()
+      const lines = page.locator('.kolbrishop-cart-line')
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(/1 × Green Sencha\s*7/), expect.stringMatching(/2 × Lantern Oolong\s*32/)])
+      await lines.first().getByRole('button', { name: 'Remove' }).click()
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(2\) · Total\s*32$/)
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it('sends an order with the buyer and the quantities, and comes back to the catalogue with an empty cart', async () => {
+    await withApp({ config: agentSampleConfig }, async (app) => {
+      const { page } = app
+      const seen = alerts(page)
+      await openShop(app)
+      await products(app).filter({ hasText: 'Stone Mug' }).click()
+      await page.getByLabel('Quantity').fill('3')
+      await page.getByRole('button', { name: 'Add to cart' }).click()
+      // Buying at once adds the chosen 3 again, on a line of its own.
+      await page.getByRole('button', { name: 'Buy now' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/order')
+
+      await page.getByLabel('Name').fill('Lan Tran')
+      await page.getByLabel('Phone').fill('0901 234 567')
+      await page.getByLabel('Address').fill('12 Harbour Road')
+      await page.getByLabel('City').fill('Hue')
+      await page.getByLabel('Note').fill('Ring twice')
+      await page.getByRole('button', { name: 'Order', exact: true }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
+      expect(seen.at(-1)).toBe('You have successfully ordered!')
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(0\)/)
+      expect(await page.evaluate(() => localStorage.getItem('cart-20'))).toBe('[]')
+
+      expect(await orders(app)).toEqual([{
+        orderid: '1', time: expect.any(Number), customerid: '0',
+        buyer: { name: 'Lan Tran', email: '', phone: '0901 234 567', address: '12 Harbour Road', city: 'Hue', description: 'Ring twice' },
+        lines: [{ id: '102', title: 'Stone Mug', price: 10.5, quantity: 6 }],
+      }])
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it('sends no order without a phone, and says why beside the field', async () => {
+    await withApp({ config: agentSampleConfig }, async (app) => {
+      const { page } = app
+      alerts(page)
+      await openShop(app)
+      await products(app).first().click()
+      await page.getByRole('button', { name: 'Buy now' }).click()
+      await page.getByLabel('Name').fill('Lan Tran')
+      await page.getByRole('button', { name: 'Order', exact: true }).click()
+      const phone = page.getByLabel('Phone')
+      await expect.poll(() => page.locator('#kolbrishop-error-phone').textContent()).toBe('Please enter a phone number, so that the shop can arrange the delivery.')
+      expect(await phone.getAttribute('aria-invalid')).toBe('true')
+      expect(await phone.evaluate((el) => el === document.activeElement)).toBe(true)
+      expect(asked(app, 'addAgentOrder')).toEqual([])
+      expect(await hash(app)).toBe('#/kolbrishop/20/order')
+    })
+  })
+
+  it('shows the shop\'s pages, in a module of list layout, with an order form that needs a cart', async () => {
+    await withApp({ config: agentSampleConfig }, async (app) => {
+      const { page } = app
+      await openShop(app, '#button31')
+      expect(await hash(app)).toBe('#/kolbrishop/list/21')
+      await page.getByRole('button', { name: 'Menu' }).last().click()
+      await page.locator('#kolbrishop-menu').getByRole('link', { name: 'About the shop' }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/pages/id')
+      await expect.poll(() => page.getByRole('heading', { name: 'Delivery', exact: true }).count()).toBe(1)
+      expect(await page.locator('.kolbrishop-page li').allTextContents()).toEqual(['In town: the next working day.', 'Elsewhere: two to four days.'])
+      expect(await page.getByRole('button', { name: 'Order', exact: true }).isDisabled()).toBe(true)
+      expect(app.problems).toEqual([])
+    })
+  })
+})
