@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import type { StoredOrder } from '../../server/fixture/shop-data'
+import { auditPage } from './audit'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
@@ -20,13 +21,18 @@ function alerts(page: Page): string[] {
   return seen
 }
 
-/** Waits for the cross-fade to end, so that only the new screen's controls are found. */
-const oneScreen = (app: AppUnderTest) => expect.poll(() => app.page.locator('.screen').count()).toBe(1)
+/** Waits for the cross-fade to end: only the new screen's controls are found, and at their full contrast. */
+async function oneScreen(app: AppUnderTest): Promise<void> {
+  const screens = app.page.locator('.screen')
+  await expect.poll(() => screens.count()).toBe(1)
+  await expect.poll(() => screens.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
 
 async function openShop(app: AppUnderTest, button = '#button30'): Promise<void> {
   await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
   await app.page.locator(button).click()
   await expect.poll(() => products(app).count()).toBe(10)
+  await oneScreen(app)
 }
 
 describe('the shop', () => {
@@ -38,6 +44,7 @@ describe('the shop', () => {
       expect(await hash(app)).toBe('#/kolbrishop/grid/20')
       expect(await heading(app)).toBe('All')
       expect(await products(app).first().textContent()).toContain('Highland Roast')
+      expect(await auditPage(page), 'catalogue').toEqual([])
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()
       await expect.poll(() => products(app).count()).toBe(20)
@@ -48,6 +55,7 @@ describe('the shop', () => {
       expect(asked(app, 'getAgentCategory')).toHaveLength(3)
 
       await page.getByRole('button', { name: 'Menu' }).last().click()
+      expect(await auditPage(page), 'menu').toEqual([])
       await page.locator('#kolbrishop-menu').getByRole('button', { name: 'Tea' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
       await expect.poll(() => products(app).count()).toBe(8)
@@ -55,6 +63,8 @@ describe('the shop', () => {
 
       await products(app).filter({ hasText: 'Green Sencha' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/detail/101')
+      await oneScreen(app)
+      expect(await auditPage(page), 'detail').toEqual([])
       await page.getByRole('button', { name: 'Add to cart' }).click()
       await page.getByRole('button', { name: 'Next' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/detail/104')
@@ -72,7 +82,9 @@ describe('the shop', () => {
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
       await page.reload()
       await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
+      await oneScreen(app)
       await cartBar(app).click()
+      expect(await auditPage(page), 'cart open').toEqual([])
       const lines = page.locator('.kolbrishop-cart-line')
       expect(await lines.allTextContents()).toEqual([expect.stringMatching(/1 × Green Sencha\s*7/), expect.stringMatching(/2 × Lantern Oolong\s*32/)])
       await lines.first().getByRole('button', { name: 'Remove' }).click()
@@ -128,6 +140,8 @@ describe('the shop', () => {
       expect(await phone.evaluate((el) => el === document.activeElement)).toBe(true)
       expect(asked(app, 'addAgentOrder')).toEqual([])
       expect(await hash(app)).toBe('#/kolbrishop/20/order')
+      await oneScreen(app)
+      expect(await auditPage(page), 'order form with an error').toEqual([])
     })
   })
 
@@ -142,6 +156,8 @@ describe('the shop', () => {
       await expect.poll(() => page.getByRole('heading', { name: 'Delivery', exact: true }).count()).toBe(1)
       expect(await page.locator('.kolbrishop-page li').allTextContents()).toEqual(['In town: the next working day.', 'Elsewhere: two to four days.'])
       expect(await page.getByRole('button', { name: 'Order', exact: true }).isDisabled()).toBe(true)
+      await oneScreen(app)
+      expect(await auditPage(page), 'pages').toEqual([])
       expect(app.problems).toEqual([])
     })
   })
