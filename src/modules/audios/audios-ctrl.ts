@@ -5,7 +5,8 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
-import { askPage, emptyList, putPage, sameList, type ListQuery } from '~/shell/load/list-page'
+import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
@@ -28,20 +29,13 @@ export interface AudiosDeps {
 }
 
 /** The list screen's own state and operations; the list itself lives in ShellState. */
-export interface AudiosScreen {
+export interface AudiosScreen extends SharedListOperations {
   module: ModuleRecord | undefined
   search: string
   /** A page of the list is on its way, whichever screen asked for it. */
   readonly contentLoading: boolean
   menuActive: boolean
   loaded: number
-  getcontentList(isRefresh: boolean): void
-  contentMore(): void
-  contentRefresh(): void
-  /** The search field was sent: the list starts again from its first page with this text. */
-  searchContents(text: string): void
-  /** Asks again for the page whose load failed. */
-  retry(): void
   viewItemDetail(content: ContentItem): void
   allContents(category?: unknown): void
   contentByCategory(category: CategoryRecord): void
@@ -79,6 +73,7 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
       screen.loaded += 1
     })
   }
+  const list = { moduleid: route.moduleid, categoryid: route.categoryid, ask }
 
   const screen: AudiosScreen = deps.observable<AudiosScreen>({
     module: undefined,
@@ -88,31 +83,7 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     },
     menuActive: false,
     loaded: 0,
-
-    getcontentList(isRefresh) {
-      let offset = shell.contentsLoaded
-      if (isRefresh) {
-        offset = 0
-        shell.contentsLoaded = 0
-      }
-      // The kept list and its next pages must answer the same search, the empty one included.
-      shell.search = screen.search
-      ask({ moduleid: route.moduleid, categoryid: route.categoryid, search: screen.search, offset })
-    },
-    contentMore() {
-      screen.getcontentList(false)
-    },
-    contentRefresh() {
-      log('Refresh content')
-      screen.getcontentList(true)
-    },
-    searchContents(text) {
-      screen.search = text
-      screen.getcontentList(true)
-    },
-    retry() {
-      if (shell.listLoad.query) ask(shell.listLoad.query)
-    },
+    ...sharedListOperations(shell, () => screen, list, log),
     viewItemDetail(content) {
       router.go(detailPath(route.moduleid, content.contentid))
     },
@@ -137,18 +108,6 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
   if (!isset(shell.contentsLoaded)) shell.contentsLoaded = 0
   screen.search = isset(shell.search) ? shell.search : ''
 
-  const previous = shell.categoryName
-  const heading = headingOf(module, route, shell.lang.all)
-  if (route.categoryid !== undefined) log(String(heading))
-  shell.categoryName = heading
-  // Two categories may share a name, or both match none: the list goes by the category's id.
-  const shown = shell.listLoad.query
-  const otherList = shown !== undefined && !sameList(shown, { moduleid: route.moduleid, categoryid: route.categoryid, search: screen.search })
-  if (heading !== previous || otherList) {
-    emptyList(shell)
-    log('Refresh')
-  }
-  // A page still on its way is shown when it comes, as if this screen had asked for it.
-  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+  openSharedList(shell, screen, list, headingOf(module, route, shell.lang.all), log)
   return screen
 }

@@ -5,7 +5,8 @@ import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import { askPage, emptyList, putPage, sameList, type ListQuery } from '~/shell/load/list-page'
+import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
@@ -31,20 +32,13 @@ export interface KolbrishopDeps {
 }
 
 /** The catalogue's own state and operations; the list, the categories and the pages live in ShellState. */
-export interface KolbrishopScreen extends CartPanel {
+export interface KolbrishopScreen extends CartPanel, SharedListOperations {
   module: ModuleRecord | undefined
   search: string
   /** A page of the list is on its way, whichever screen asked for it. */
   readonly contentLoading: boolean
   menuActive: boolean
   loaded: number
-  getcontentList(isRefresh: boolean): void
-  contentMore(): void
-  contentRefresh(): void
-  /** The search field was sent: the list starts again from its first page with this text. */
-  searchContents(text: string): void
-  /** Asks again for the page whose load failed. */
-  retry(): void
   viewItemDetail(content: ContentItem): void
   allContents(category?: unknown): void
   contentByCategory(category: ShopCategory): void
@@ -90,6 +84,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
       screen.loaded += 1
     })
   }
+  const list = { moduleid: appmoduleid, categoryid: route.categoryid, ask: load }
 
   const screen: KolbrishopScreen = deps.observable<KolbrishopScreen>({
     module,
@@ -103,31 +98,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
     quantity: 1,
     cartTotal: 0,
     ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: true }),
-
-    getcontentList(isRefresh) {
-      let offset = shell.contentsLoaded
-      if (isRefresh) {
-        offset = 0
-        shell.contentsLoaded = 0
-      }
-      // The kept list and its next pages must answer the same search, the empty one included.
-      shell.search = screen.search
-      load({ moduleid: appmoduleid, categoryid: route.categoryid, search: screen.search, offset })
-    },
-    contentMore() {
-      screen.getcontentList(false)
-    },
-    contentRefresh() {
-      log('Refresh content')
-      screen.getcontentList(true)
-    },
-    searchContents(text) {
-      screen.search = text
-      screen.getcontentList(true)
-    },
-    retry() {
-      if (shell.listLoad.query) load(shell.listLoad.query)
-    },
+    ...sharedListOperations(shell, () => screen, list, log),
     viewItemDetail(content) {
       const product = productOf(content)
       if (product) router.go(detailPath(appmoduleid, product.id))
@@ -158,19 +129,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
   if (!isset(shell.contentsLoaded)) shell.contentsLoaded = 0
   screen.search = isset(shell.search) ? shell.search : ''
 
-  const previous = shell.categoryName
-  const heading = headingOf(shell.categories, route, shell.lang.all)
-  if (route.categoryid !== undefined) log(String(heading))
-  shell.categoryName = heading
-  // Two categories may share a title, or both match none: the list goes by the category's id.
-  const shown = shell.listLoad.query
-  const otherList = shown !== undefined && !sameList(shown, { moduleid: appmoduleid, categoryid: route.categoryid, search: screen.search })
-  if (heading !== previous || otherList) {
-    emptyList(shell)
-    log('Refresh')
-  }
-  // A page still on its way is shown when it comes, as if this screen had asked for it.
-  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+  openSharedList(shell, screen, list, headingOf(shell.categories, route, shell.lang.all), log)
   Object.assign(screen, cartPanelState(store, appmoduleid))
   return screen
 }

@@ -1,0 +1,72 @@
+import type { Log } from '~/ports/log'
+import type { ShellState } from '../main/shell-state'
+import { emptyList, sameList, type ListQuery } from './list-page'
+
+/** The paging operations of a list screen over the list kept in ShellState. */
+export interface SharedListOperations {
+  getcontentList(isRefresh: boolean): void
+  contentMore(): void
+  contentRefresh(): void
+  /** The search field was sent: the list starts again from its first page with this text. */
+  searchContents(text: string): void
+  /** Asks again for the page whose load failed. */
+  retry(): void
+}
+
+/** Which list the route shows, and how the module asks for one of its pages. */
+export interface SharedListSpec {
+  moduleid: string
+  categoryid?: string
+  /** Sends the module's request for the page of `query` and applies its reply with `askPage`. */
+  ask(query: ListQuery): void
+}
+
+export function sharedListOperations(shell: ShellState, screen: () => { search: string }, spec: SharedListSpec, log: Log): SharedListOperations {
+  const operations: SharedListOperations = {
+    getcontentList(isRefresh) {
+      let offset = shell.contentsLoaded
+      if (isRefresh) {
+        offset = 0
+        shell.contentsLoaded = 0
+      }
+      const search = screen().search
+      // The kept list and its next pages must answer the same search, the empty one included.
+      shell.search = search
+      spec.ask({ moduleid: spec.moduleid, categoryid: spec.categoryid, search, offset })
+    },
+    contentMore() {
+      operations.getcontentList(false)
+    },
+    contentRefresh() {
+      log('Refresh content')
+      operations.getcontentList(true)
+    },
+    searchContents(text) {
+      screen().search = text
+      operations.getcontentList(true)
+    },
+    retry() {
+      if (shell.listLoad.query) spec.ask(shell.listLoad.query)
+    },
+  }
+  return operations
+}
+
+/**
+ * Opens a list screen on the shared list: its heading goes into ShellState; a new heading, or
+ * a list that answers another query, empties the list; the first page is asked only when the
+ * list is empty and no page is on its way, so that one still coming is shown when it comes.
+ */
+export function openSharedList(shell: ShellState, screen: SharedListOperations & { search: string }, spec: SharedListSpec, heading: string | false, log: Log): void {
+  const previous = shell.categoryName
+  if (spec.categoryid !== undefined) log(String(heading))
+  shell.categoryName = heading
+  // Two categories may share a name, or both match none: the list goes by the category's id.
+  const shown = shell.listLoad.query
+  const otherList = shown !== undefined && !sameList(shown, { moduleid: spec.moduleid, categoryid: spec.categoryid, search: screen.search })
+  if (heading !== previous || otherList) {
+    emptyList(shell)
+    log('Refresh')
+  }
+  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+}
