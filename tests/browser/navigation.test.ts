@@ -12,7 +12,7 @@ async function ready(app: AppUnderTest): Promise<void> {
 
 describe('a route that no module serves', () => {
   it.each([
-    ['opened by a link', '#/kolbrishop/list/8', '#/'],
+    ['opened by a link', '#/no-such-module/8', '#/'],
     ['reached from the home grid', '', '#/'],
   ])('shows the not-available screen, %s, and Back leaves it', async (_case, start, back) => {
     await withApp({ hash: start, configure: noInvite }, async (app) => {
