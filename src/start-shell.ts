@@ -4,8 +4,9 @@ import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
-import { offeredLanguage } from '~/shell/lang/tov-lang'
+import { offeredLanguage, textsFor } from '~/shell/lang/tov-lang'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
+import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
 import { createAdControl } from '~/shell/ads/ad-control'
@@ -45,7 +46,8 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const { store, log } = ports
   const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize: sanitizer.sanitize, language: offeredLanguage(lang) })
+  const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: offeredLanguage(lang) })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
 
@@ -58,7 +60,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     settings, app, tovDevice, size, lang, router: shellRouter,
     tables,
     api, firstCheck, store, log,
-    sanitize: sanitizer.sanitize,
+    sanitize,
     content,
     showInterstitial: ads.showInterstitial,
     observable,

@@ -46,6 +46,8 @@ export interface LangTexts {
   note: string
   nameRequired: string
   phoneRequired: string
+  /** In place of markup from the platform too long to show. */
+  markupTooLong: string
   [key: string]: string
 }
 
@@ -91,6 +93,7 @@ const en: LangTexts = {
   note: 'Note',
   nameRequired: 'Please enter the name of the person who receives the order.',
   phoneRequired: 'Please enter a phone number, so that the shop can arrange the delivery.',
+  markupTooLong: 'This text is too long to show here.',
 }
 
 const vi: LangTexts = {
@@ -135,6 +138,7 @@ const vi: LangTexts = {
   note: 'Ghi chú',
   nameRequired: 'Hãy nhập tên người nhận hàng.',
   phoneRequired: 'Hãy nhập số điện thoại để cửa hàng liên hệ giao hàng.',
+  markupTooLong: 'Nội dung này quá dài để hiển thị tại đây.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }
