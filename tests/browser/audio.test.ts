@@ -237,6 +237,22 @@ describe('the track screen', () => {
     })
   })
 
+  it('says a track could not load, and Retry loads it', async () => {
+    await withApp({ hash: '#/audios/5/detail/3' }, async (app) => {
+      const { page } = app
+      let fail = true
+      await page.route('**/api/getContent', (route) => (fail ? route.abort() : route.continue()))
+      await started(app)
+      const screen = page.locator('.audios-detail-screen')
+      await expect.poll(() => screen.getByRole('alert').textContent()).toBe('Could not load. Check your connection.Retry')
+      fail = false
+      await screen.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => heading(app)).toBe('Talk 3: Northern Forest')
+      expect(await screen.getByRole('alert').count()).toBe(0)
+      expect(app.problems.filter((p) => !p.includes('ERR_FAILED'))).toEqual([])
+    })
+  })
+
   it('explains in the preview that sharing needs the app', async () => {
     await withApp({ device: 'emulator' }, async (app) => {
       await openList(app)

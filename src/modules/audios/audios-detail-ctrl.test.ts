@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import type { ShareResult } from '~/ports/share'
-import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore, fakeTrackPlayer } from '~tests/fakes'
+import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore, fakeTrackPlayer, type SentRequest } from '~tests/fakes'
 import { audiosDetailCtrl } from './audios-detail-ctrl'
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
@@ -59,13 +59,25 @@ describe('loading the track', () => {
     expect(trackPlayer.loads).toEqual(['http://media/2.wav'])
   })
 
-  it('logs a failed reply and shows, stores and plays nothing', () => {
+  it.each([
+    ['a reply without success', (r: SentRequest) => r.answer({ success: false, msg: 'no such track' }), ['no such track']],
+    ['a reply without the track', (r: SentRequest) => r.answer({ success: true }), ['']],
+    ['no reply', (r: SentRequest) => r.fail(), []],
+  ])('after %s shows, stores and plays nothing, says so, and Retry loads the track', (_case, fail, logged) => {
     const { screen, api, store, log, trackPlayer } = setup()
-    api.last('getContent').answer({ success: false, msg: 'no such track' })
-    expect(log.lines).toEqual(['no such track'])
+    expect(screen.load).toEqual({ loading: true, failed: false })
+    fail(api.last('getContent'))
+    expect(log.lines).toEqual(logged)
     expect(screen.content).toBeUndefined()
+    expect(screen.load).toEqual({ loading: false, failed: true })
     expect(store.get('audio_url')).toBeNull()
     expect(trackPlayer.loads).toEqual([])
+
+    screen.getContent()
+    expect(api.sent.map((r) => r.args)).toEqual([['2'], ['2']])
+    api.last('getContent').answer({ success: true, content: { content: { title: 'Quiet Harbour', audio_url: 'http://media/2.wav' } } })
+    expect(screen.load).toEqual({ loading: false, failed: false })
+    expect(screen.content?.content.title).toBe('Quiet Harbour')
   })
 
   it('ignores a reply that arrives after the screen was left, so it cannot take over the player', () => {

@@ -7,6 +7,7 @@ import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Share } from '~/ports/share'
 import type { TrackPlayer, TrackProgress } from '~/ports/track-player'
+import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
@@ -48,6 +49,8 @@ export interface AudiosDetailScreen {
   module: ModuleRecord | undefined
   contentid: string
   content: TrackRecord | undefined
+  /** The track's load: a spinner until it comes, a failure with Retry (`getContent` again). */
+  load: LoadState
   loaded: number
   progress: TrackProgress
   getContent(): void
@@ -89,14 +92,16 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
     module: undefined,
     contentid: '',
     content: undefined,
+    load: loadState(),
     loaded: 0,
     progress: trackPlayer.position(),
 
     getContent() {
-      api.getContent(screen.contentid).success((reply) => {
-        if (left) return
+      // A reply after the screen was left cannot take over the player.
+      followLoad(screen.load, api.getContent(screen.contentid), (reply) => {
         if (!reply.success || !reply.content) {
           log(reply.msg ?? '')
+          screen.load.failed = true
           return
         }
         const inner: Fields = isRecord(reply.content.content) ? reply.content.content : {}
@@ -108,7 +113,7 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
         }
         if (typeof inner.audio_url === 'string') store.set(STORE_KEYS.audio_url, audioUrl)
         if (audioUrl !== '') trackPlayer.load(audioUrl)
-      })
+      }, () => !left)
     },
     nextAudio() {
       step(1)
