@@ -1,4 +1,5 @@
-import { isRecord, type Fields } from '~/config/record-check'
+import { asId, isRecord, type Fields } from '~/config/record-check'
+import { isSet } from '~/config/value-tests'
 
 /** One item of a list reply: its identifier and the module's own fields. */
 export interface ContentItem {
@@ -32,32 +33,60 @@ export interface ApiReply {
   msg?: string
   total?: number
   contents?: ContentItem[]
+  /** How many items the platform sent in `contents`, those dropped for want of an id included. */
+  contentsSent?: number
   content?: Fields
   customer?: CustomerRecord | CustomerRecord[]
   comments?: Fields[]
   [field: string]: unknown
 }
 
+/** The field that identifies an item of an operation's `contents`. */
+export type ItemIdField = 'contentid' | 'id'
+
+/** The operations whose items are opened by their identifier; the others' items carry none. */
+export const ITEM_ID_FIELD: Readonly<Record<string, ItemIdField>> = {
+  getContents: 'contentid',
+  getProfileContent: 'contentid',
+  getAgentProducts: 'id',
+  getAgentNews: 'id',
+  getAgentCategory: 'id',
+  getAgentPages: 'id',
+}
+
 function records(value: unknown): Fields[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined
 }
 
-function contentItem(value: Fields): ContentItem {
-  const contentid = typeof value.contentid === 'number' ? String(value.contentid) : value.contentid
-  return {
-    ...value,
-    contentid: typeof contentid === 'string' ? contentid : '',
-    content: isRecord(value.content) ? value.content : {},
-  }
+/** An item with its identifier as a digit text, or undefined when it has no usable one. */
+function contentItem(value: Fields, idField: ItemIdField | undefined): ContentItem | undefined {
+  const item: ContentItem = { ...value, contentid: asId(value.contentid) ?? '', content: isRecord(value.content) ? value.content : {} }
+  if (idField === undefined) return item
+  const id = asId(value[idField])
+  if (id === undefined) return undefined
+  item[idField] = id
+  return item
 }
 
-/** Checks a reply body once where it enters; undefined when it is not a JSON object. */
-export function checkReply(body: unknown): ApiReply | undefined {
+/** A count: a number, or a text of its digits as some platforms send it. */
+function count(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : undefined
+}
+
+/**
+ * Checks a reply body once where it enters; undefined when it is not a JSON object. `success`
+ * counts when it is set (present, not false, not 0, not the empty text: a "1" counts). A list
+ * item that lacks its identifier in `idField` is dropped: nothing could open it.
+ */
+export function checkReply(body: unknown, idField?: ItemIdField): ApiReply | undefined {
   if (!isRecord(body)) return undefined
-  const reply: ApiReply = { ...body, success: body.success === true || body.success === 1 || body.success === 'true' }
+  const reply: ApiReply = { ...body, success: isSet(body.success) }
   reply.msg = typeof body.msg === 'string' ? body.msg : undefined
-  reply.total = typeof body.total === 'number' && Number.isFinite(body.total) ? body.total : undefined
-  reply.contents = records(body.contents)?.map(contentItem)
+  reply.total = count(body.total)
+  const items = records(body.contents)
+  reply.contents = items?.map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
+  reply.contentsSent = items?.length
   reply.content = isRecord(body.content) ? body.content : undefined
   reply.comments = records(body.comments)
   const customer = body.customer

@@ -49,11 +49,37 @@ describe('the wire format', () => {
 
 describe('replies and failures', () => {
   it('hands the checked reply to the success callback, dropping fields of the wrong shape', async () => {
-    const { client } = api(() => json({ success: true, total: '120', contents: [{ contentid: 9, content: { title: 'A' } }, 'junk'] }))
-    const { reply, error } = await outcome(client.getContent(9))
+    const { client } = api(() => json({ success: true, total: 'many', contents: [{ contentid: 9, content: { title: 'A' } }, 'junk'] }))
+    const { reply, error } = await outcome(client.getContents(5))
     expect(error).toBe(false)
     expect(reply?.total).toBeUndefined()
     expect(reply?.contents).toEqual([{ contentid: '9', content: { title: 'A' } }])
+  })
+
+  // "Set" as the configuration tests it: present, not false, not 0, not the empty text.
+  it.each([
+    [true, true], [1, true], ['1', true], ['true', true], ['0', true], ['false', true],
+    [false, false], [0, false], ['', false], [null, false], [undefined, false],
+  ])('takes success %j as set: %s', async (success, set) => {
+    const { client } = api(() => json({ success, msg: 'm' }))
+    expect((await outcome(client.getContent(1))).reply?.success).toBe(set)
+  })
+
+  it.each([
+    [120, 120], ['3', 3], [' 3 ', 3], ['3.5', undefined], ['', undefined], [null, undefined],
+  ])('takes total %j as %j', async (total, expected) => {
+    const { client } = api(() => json({ success: true, total }))
+    expect((await outcome(client.getContents(5))).reply?.total).toBe(expected)
+  })
+
+  it.each([
+    ['a track list', (c: ReturnType<typeof api>['client']) => c.getContents(5), [{}, { contentid: 5 }, { contentid: 'x' }, { contentid: '' }, { contentid: '6' }], [{ contentid: '5' }, { contentid: '6' }]],
+    ['a product list', (c: ReturnType<typeof api>['client']) => c.getAgentProducts(), [{ id: 3 }, { title: 'no id' }, { id: -1 }], [{ id: '3' }]],
+    ['the agent info, whose items carry no id', (c: ReturnType<typeof api>['client']) => c.getAgentInfo(), [{ name: 'Shop' }], [{ name: 'Shop' }]],
+  ])('drops the items of %s that have no usable id', async (_case, send, contents, kept) => {
+    const { client } = api(() => json({ success: true, contents }))
+    expect((await outcome(send(client))).reply?.contents).toEqual(kept.map((item) => expect.objectContaining(item)))
+    expect((await outcome(send(client))).reply?.contents).toHaveLength(kept.length)
   })
 
   it('calls the success callback for a reply without success: the caller tests the flag', async () => {

@@ -1,5 +1,5 @@
 import type { Api, PendingRequest } from './api'
-import { checkReply, type ApiReply } from './replies'
+import { checkReply, ITEM_ID_FIELD } from './replies'
 import { pendingRequest } from './pending-request'
 
 export const REQUEST_TIMEOUT_MS = 20_000
@@ -15,7 +15,7 @@ export interface TovApiOptions {
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
 export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: TovApiOptions): Api {
   const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
-    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs))
+    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs).then((json) => checkReply(json, ITEM_ID_FIELD[operation])))
 
   return {
     appinit: (appid, uuid, type, device_token) => send('appinit', { appid, uuid, type, device_token }),
@@ -41,7 +41,8 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: 
   }
 }
 
-async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number): Promise<ApiReply | undefined> {
+/** The reply's JSON, or undefined for a failed request. */
+async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
@@ -53,7 +54,7 @@ async function post(fetch: FetchLike, url: string, body: Record<string, unknown>
       signal: controller.signal,
     })
     if (!response.ok) return undefined
-    return checkReply(await response.json())
+    return await response.json()
   } catch {
     return undefined
   } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeApp, decodeButtons, decodeModules } from './decode-records'
-import { isSet, isset, sameId } from './value-tests'
+import { isSet, isset, sameId, textOf } from './value-tests'
 
 const b64 = (value: unknown): string => Buffer.from(typeof value === 'string' ? value : JSON.stringify(value), 'utf8').toString('base64')
 
@@ -23,7 +23,8 @@ describe('decoding the embedded records', () => {
     ['missing', decodeModules(undefined), 'modules', /missing/],
     ['a list for a table', decodeButtons(b64([1])), 'buttons', /not a JSON object/],
     ['an app id of letters', decodeApp(b64({ appid: 'x7', userid: '3', setting: {} })), 'app', /app\.appid/],
-    ['a language that is no text', decodeApp(b64({ appid: '7', userid: '3', setting: { language: 4 } })), 'app', /app\.setting\.language/],
+    ['a language that is no text', decodeApp(b64({ appid: '7', userid: '3', setting: { language: true } })), 'app', /app\.setting\.language/],
+    ['a text as a number past its digits', decodeModules(b64({ 5: { appmoduleid: '5', alias: 'audios', setting: { clientid: 1e21 } } })), 'modules', /setting\.clientid: is a number that cannot be kept/],
     ['a module whose id differs from its key', decodeModules(b64({ 5: { appmoduleid: '6', alias: 'audios' } })), 'modules', /modules\["5"\]\.appmoduleid/],
     ['a module without alias', decodeModules(b64({ 5: { appmoduleid: '5' } })), 'modules', /alias/],
     ['a category list that is a record', decodeModules(b64({ 5: { appmoduleid: '5', alias: 'audios', setting: { category: {} } } })), 'modules', /category/],
@@ -34,6 +35,15 @@ describe('decoding the embedded records', () => {
       expect(result.record).toBe(record)
       expect(result.problem).toMatch(problem)
     }
+  })
+
+  it('takes texts given as numbers as their text, so that they compare by value', () => {
+    const app = decodeApp(b64({ appid: 7, userid: 3, name: 2024, setting: { textPos: 0, appcolor: { text: 0 }, appinfo: { sender_id: 123456789012, ads: { google_admob: 1 } } } }))
+    expect(app.ok && app.value).toMatchObject({ appid: '7', name: '2024', setting: { textPos: '0', appcolor: { text: '0' }, appinfo: { sender_id: '123456789012', ads: { google_admob: '1' } } } })
+    const modules = decodeModules(b64({ 5: { appmoduleid: '5', alias: 'audios', setting: { autoplay: 1, imageRatio: 1.5, category: [{ id: 2, name: 7 }], order: { name: 'title', type: 1 } } } }))
+    expect(modules.ok && modules.value['5']?.setting).toMatchObject({ autoplay: '1', imageRatio: '1.5', category: [{ id: '2', name: '7' }], order: { type: '1' } })
+    const buttons = decodeButtons(b64({ i12: { buttonid: 12, appmoduleid: 5, setting: { modulename: 'audios', title: 12 } } }))
+    expect(buttons.ok && buttons.value.i12).toMatchObject({ buttonid: '12', appmoduleid: '5', setting: { title: '12' } })
   })
 
   it('keeps identifiers given as numbers as their digits', () => {
@@ -55,5 +65,11 @@ describe('the present and set tests', () => {
     [0, '0', true], [12, '12', true], ['12', '12', true], ['012', 12, false], [undefined, undefined, false], [null, 'null', false],
   ])('compares id %j with %j by value: %s', (a, b, equal) => {
     expect(sameId(a, b)).toBe(equal)
+  })
+
+  it.each([
+    ['12', '12'], [12, '12'], [0, '0'], [-1.5, '-1.5'], ['', ''], [null, ''], [undefined, ''], [{}, ''], [true, ''], [NaN, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(textOf(value)).toBe(shown)
   })
 })

@@ -1,7 +1,7 @@
 import type {
   AppRecord, AppSetting, ButtonRecord, ButtonTable, CategoryRecord, ModuleRecord, ModuleSetting, ModuleTable,
 } from './records'
-import { RecordError, id, optId, optList, optRecord, optText, record, type Fields } from './record-check'
+import { RecordError, id, optId, optList, optRecord, optTextOf, record, withTexts } from './record-check'
 
 export type Decoded<T> = { ok: true; value: T } | { ok: false; record: string; problem: string }
 
@@ -32,24 +32,19 @@ const appTextFields = ['language', 'layout', 'textPos', 'app_show_download_invit
 const colourFields = ['textcolor', 'background', 'text', 'title', 'navigationbartext', 'contentbackground', 'button', 'buttontext'] as const
 
 function checkAppSetting(value: unknown, path: string): AppSetting {
-  const setting = optRecord(value, path) ?? {}
-  for (const field of appTextFields) optText(setting[field], `${path}.${field}`)
+  const setting = withTexts(optRecord(value, path) ?? {}, appTextFields, path)
   const colours = optRecord(setting.appcolor, `${path}.appcolor`)
-  if (colours) for (const field of colourFields) optText(colours[field], `${path}.appcolor.${field}`)
+  if (colours) setting.appcolor = withTexts(colours, colourFields, `${path}.appcolor`)
   for (const field of ['image_app_navbar', 'image_app_icon'] as const) {
     const picture = optRecord(setting[field], `${path}.${field}`)
-    if (picture) optText(picture.image, `${path}.${field}.image`)
+    if (picture) setting[field] = withTexts(picture, ['image'], `${path}.${field}`)
   }
   const info = optRecord(setting.appinfo, `${path}.appinfo`)
   if (info) {
-    optText(info.sender_id, `${path}.appinfo.sender_id`)
-    optText(info.facebook_appid, `${path}.appinfo.facebook_appid`)
+    const checked = withTexts(info, ['sender_id', 'facebook_appid'], `${path}.appinfo`)
     const ads = optRecord(info.ads, `${path}.appinfo.ads`)
-    if (ads) {
-      for (const field of ['google_admob', 'android_id', 'ios_id', 'android_interstitial_id'] as const) {
-        optText(ads[field], `${path}.appinfo.ads.${field}`)
-      }
-    }
+    if (ads) checked.ads = withTexts(ads, ['google_admob', 'android_id', 'ios_id', 'android_interstitial_id'], `${path}.appinfo.ads`)
+    setting.appinfo = checked
   }
   return setting as AppSetting
 }
@@ -60,7 +55,7 @@ export function checkAppRecord(value: unknown): AppRecord {
     ...app,
     appid: id(app.appid, 'app.appid'),
     userid: id(app.userid, 'app.userid'),
-    name: optText(app.name, 'app.name'),
+    name: optTextOf(app.name, 'app.name'),
     setting: checkAppSetting(app.setting, 'app.setting'),
   }
 }
@@ -69,20 +64,17 @@ function checkCategories(value: unknown, path: string): CategoryRecord[] | undef
   const list = optList(value, path)
   return list?.map((entry, i) => {
     const category = record(entry, `${path}[${i}]`)
-    return { ...category, id: id(category.id, `${path}[${i}].id`), name: optText(category.name, `${path}[${i}].name`) ?? '' }
+    return { ...category, id: id(category.id, `${path}[${i}].id`), name: optTextOf(category.name, `${path}[${i}].name`) ?? '' }
   })
 }
 
 function checkModuleSetting(value: unknown, path: string): ModuleSetting {
-  const setting: Fields = { ...(optRecord(value, path) ?? {}) }
-  for (const field of ['layout', 'clientid', 'autoplay', 'imageRatio', 'showItemName'] as const) {
-    optText(setting[field], `${path}.${field}`)
-  }
+  const setting = withTexts(optRecord(value, path) ?? {}, ['layout', 'clientid', 'autoplay', 'imageRatio', 'showItemName'], path)
   const category = checkCategories(setting.category, `${path}.category`)
   if (category) setting.category = category
   const order = optRecord(setting.order, `${path}.order`)
   if (order) {
-    setting.order = { ...order, name: optText(order.name, `${path}.order.name`) ?? '', type: optText(order.type, `${path}.order.type`) ?? '' }
+    setting.order = { ...order, name: optTextOf(order.name, `${path}.order.name`) ?? '', type: optTextOf(order.type, `${path}.order.type`) ?? '' }
   }
   return setting as ModuleSetting
 }
@@ -95,7 +87,7 @@ export function checkModuleTable(value: unknown): ModuleTable {
     const mod = record(entry, path)
     const appmoduleid = id(mod.appmoduleid, `${path}.appmoduleid`)
     if (appmoduleid !== key) throw new RecordError(`${path}.appmoduleid`, 'differs from its key')
-    const alias = optText(mod.alias, `${path}.alias`)
+    const alias = optTextOf(mod.alias, `${path}.alias`)
     if (alias === undefined) throw new RecordError(`${path}.alias`, 'is missing')
     const checked: ModuleRecord = { ...mod, appmoduleid, alias, appid: optId(mod.appid, `${path}.appid`), setting: checkModuleSetting(mod.setting, `${path}.setting`) }
     out[key] = checked
@@ -111,9 +103,7 @@ export function checkButtonTable(value: unknown): ButtonTable {
     const button = record(entry, path)
     const buttonid = id(button.buttonid, `${path}.buttonid`)
     if (`i${buttonid}` !== key) throw new RecordError(`${path}.buttonid`, 'differs from its key')
-    const setting: Fields = { ...(optRecord(button.setting, `${path}.setting`) ?? {}) }
-    optText(setting.modulename, `${path}.setting.modulename`)
-    optText(setting.title, `${path}.setting.title`)
+    const setting = withTexts(optRecord(button.setting, `${path}.setting`) ?? {}, ['modulename', 'title'], `${path}.setting`)
     const children = optList(setting.children, `${path}.setting.children`)
     if (children) setting.children = children.map((child, i) => id(child, `${path}.setting.children[${i}]`))
     const checked: ButtonRecord = { ...button, buttonid, appid: optId(button.appid, `${path}.appid`), appmoduleid: optId(button.appmoduleid, `${path}.appmoduleid`), setting }

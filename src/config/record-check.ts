@@ -33,6 +33,29 @@ export function optText(value: unknown, path: string): string | undefined {
 }
 
 /**
+ * A text of a record. The platform writes some of them as numbers (`textPos: 0`,
+ * `autoplay: 1`): a number is taken as its text, so that it compares by value, as long as that
+ * text holds the digits written.
+ */
+export function optTextOf(value: unknown, path: string): string | undefined {
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value) || (Number.isFinite(value) && !Number.isInteger(value))) return String(value)
+    throw new RecordError(path, 'is a number that cannot be kept as its digits: write it as a text')
+  }
+  return optText(value, path)
+}
+
+/** A copy of `value` whose named fields are texts, numbers taken as their text. */
+export function withTexts(value: Fields, fields: readonly string[], path: string): Fields {
+  const out = { ...value }
+  for (const field of fields) {
+    const text = optTextOf(out[field], `${path}.${field}`)
+    if (text !== undefined) out[field] = text
+  }
+  return out
+}
+
+/**
  * An identifier's digits, or undefined when the value is none. Identifiers are digit texts. A number is kept as its digits only when it is whole and small
  * enough to be held exactly: beyond that its digits are no longer those written (1e21 would
  * become "1e+21", 12345678901234567891 "12345678901234567000").

@@ -20,3 +20,9 @@ export function sameId(a: unknown, b: unknown): boolean {
 function isIdLike(value: unknown): value is string | number {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
 }
+
+/** A value shown as text: a text as it is, a number as its digits, anything else as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}

@@ -174,6 +174,35 @@ describe('the audio list', () => {
     })
   })
 
+  it('shows what it can of items as a platform may send them', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      await page.route('**/api/getContents', async (route) => {
+        const reply = await (await route.fetch()).json() as { total: number; contents: Array<{ content?: Record<string, unknown> }> }
+        const [, , third, fourth] = reply.contents
+        if (third && fourth && route.request().postDataJSON().offset === 0) {
+          reply.contents.splice(0, 2, {}, { content: { title: 'No id' } })
+          if (third.content) third.content.title = 1999
+          if (fourth.content) fourth.content.create_time = null
+        }
+        await route.fulfill({ json: { ...reply, total: String(reply.total) } })
+      })
+      await started(app)
+      await page.locator('#button12').click()
+      await expect.poll(() => rows(app).count()).toBe(48)
+      expect(await rows(app).first().locator('.audios-title').textContent()).toBe('1999')
+      expect(await rows(app).nth(1).locator('.audios-time').textContent()).toBe('')
+      expect(await page.getByText('No id').count()).toBe(0)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => rows(app).count()).toBe(98)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => rows(app).count()).toBe(118)
+      await expect.poll(() => page.getByRole('button', { name: 'Load more' }).count()).toBe(0)
+      expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 100])
+      expect(app.problems).toEqual([])
+    })
+  })
+
   it('searches by title from the first page', async () => {
     await withApp({}, async (app) => {
       await openList(app)

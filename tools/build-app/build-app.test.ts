@@ -42,6 +42,14 @@ describe('checking the build input', () => {
     expect(() => readInput(input)).toThrow(problem)
   })
 
+  it.each([
+    [0, 'text-inline'],
+    [1, 'text-bottom'],
+  ])('gives the cells of a textPos written as the number %i the class %s', (textPos, cls) => {
+    const page = startPageHtml(readInput(text({ ...config, app: { ...config.app, setting: { ...config.app.setting, textPos } } })), bundle)
+    expect(page).toMatch(new RegExp(`id="button12"[^>]*class="[^"]*${cls}|class="[^"]*${cls}[^"]*"[^>]*id="button12"`))
+  })
+
   it('keeps an id given as a whole number as its digits', () => {
     expect(readInput(text({ ...config, app: { ...config.app, appid: 7, userid: 9007199254740991 } })).app).toMatchObject({ appid: '7', userid: '9007199254740991' })
   })

@@ -123,14 +123,24 @@ describe('paging', () => {
   })
 
   it.each([
-    ['a reply without total', { success: true, contents: tracks(1, 50) }],
-    ['a total that is no number', { success: true, total: '120', contents: tracks(1, 50) }],
-    ['a failed reply', { success: false, msg: 'nope' }],
-  ])('leaves readmore true after %s', (_case, body) => {
+    ['a reply without total', { success: true, contents: tracks(1, 50) }, true],
+    ['a total that is no number', { success: true, total: 'many', contents: tracks(1, 50) }, true],
+    ['a failed reply', { success: false, msg: 'nope' }, true],
+    ['a total written as the text "3"', { success: true, total: '3', contents: tracks(1, 3) }, false],
+  ])('sets readmore after %s to %s', (_case, body, readmore) => {
     const { shell, api, open } = setup()
     open()
     api.last('getContents').answer(body)
-    expect(shell.readmore).toBe(true)
+    expect(shell.readmore).toBe(readmore)
+  })
+
+  it('leaves out an item without an id, and asks the next page after every item sent', () => {
+    const { shell, api, open } = setup()
+    const screen = open()
+    api.last('getContents').answer({ success: true, total: 120, contents: [{}, { content: { title: 'No id' } }, ...tracks(3, 48)] })
+    expect(shell.contents.map((c) => c.contentid)).toEqual(tracks(3, 48).map((c) => c.contentid))
+    screen.contentMore()
+    expect(api.last('getContents').args[3]).toBe(50)
   })
 
   it.each([

@@ -69,7 +69,7 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
         log(reply.msg ?? '')
         return
       }
-      putPage(shell, query, reply.contents ?? [])
+      putPage(shell, query, reply)
       screen.loaded += 1
     })
   }

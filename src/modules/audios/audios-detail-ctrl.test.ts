@@ -59,6 +59,12 @@ describe('loading the track', () => {
     expect(trackPlayer.loads).toEqual(['http://media/2.wav'])
   })
 
+  it('shows a title given as a number as its text', () => {
+    const { screen, api } = setup()
+    api.last('getContent').answer({ success: true, content: { content: { title: 1999, audio_url: 'http://media/2.wav' } } })
+    expect(screen.content?.content.title).toBe('1999')
+  })
+
   it.each([
     ['a reply without success', (r: SentRequest) => r.answer({ success: false, msg: 'no such track' }), ['no such track']],
     ['a reply without the track', (r: SentRequest) => r.answer({ success: true }), ['']],

@@ -1,5 +1,6 @@
 import type { BuildSettings, ModuleRecord } from '~/config/records'
 import { isRecord, type Fields } from '~/config/record-check'
+import { textOf } from '~/config/value-tests'
 import type { Api } from '~/ports/api'
 import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
@@ -109,7 +110,7 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
         const audioUrl = text(inner.audio_url)
         screen.content = {
           ...reply.content,
-          content: { ...inner, title: text(inner.title), image: text(inner.image), audio_url: audioUrl, body },
+          content: { ...inner, title: textOf(inner.title), image: text(inner.image), audio_url: audioUrl, body },
         }
         if (typeof inner.audio_url === 'string') store.set(STORE_KEYS.audio_url, audioUrl)
         if (audioUrl !== '') trackPlayer.load(audioUrl)

@@ -1,4 +1,4 @@
-import type { ApiReply, PendingRequest } from '~/ports/api'
+import type { ApiReply, ContentItem, PendingRequest } from '~/ports/api'
 import { followLoad, type LoadState } from './load-state'
 
 /** Which list a page belongs to, and where in it: what a reply must answer to be shown. */
@@ -54,11 +54,13 @@ export function emptyList<T>(list: PagedList<T>): void {
 }
 
 /**
- * Puts the items of a page into the list: the page at offset 0 starts the list again, a later
- * page is appended, and with `replace` every page takes the place of the one before.
+ * Puts the items of a reply into the list: the page at offset 0 starts the list again, a later
+ * page is appended, and with `replace` every page takes the place of the one before. The next
+ * offset counts every item the platform sent, those dropped for want of an id included.
  */
-export function putPage<T>(list: PagedList<T>, query: ListQuery, items: T[], how: 'append' | 'replace' = 'append'): void {
+export function putPage(list: PagedList<ContentItem>, query: ListQuery, reply: Pick<ApiReply, 'contents' | 'contentsSent'>, how: 'append' | 'replace' = 'append'): void {
+  const items = reply.contents ?? []
   if (how === 'replace' || query.offset === 0) list.contents = [...items]
   else list.contents.push(...items)
-  list.contentsLoaded = query.offset + items.length
+  list.contentsLoaded = query.offset + (reply.contentsSent ?? items.length)
 }

@@ -11,7 +11,8 @@ export type Observable = <T extends object>(state: T) => T
 
 /** What the article and photo services offer every screen through the shell. */
 export interface ContentServices {
-  getTimeText(timestamp: number): string
+  /** A moment in milliseconds (a number or its digits); anything else, a missing one included, gives the empty text. */
+  getTimeText(timestamp: unknown): string
   /** Prepares an article body; the result is shown inside an element of class "article-content". */
   processContent(content: string | null | undefined): TrustedMarkup
   showPhoto(url: string): void
