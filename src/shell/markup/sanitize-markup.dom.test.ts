@@ -20,7 +20,10 @@ describe('sanitising markup from the platform', () => {
     expect(sanitizeMarkup(markup)).toBe(expected)
   })
 
-  it('prefixes ids so a body cannot take the place of the page\'s own elements', () => {
-    expect(sanitizeMarkup('<p id="button12">x</p>')).toBe('<p id="user-content-button12">x</p>')
+  it.each([
+    ['ids, so that it cannot take the place of the page\'s own elements', '<p id="button12">x</p>', '<p id="user-content-button12">x</p>'],
+    ['classes, so that it cannot dress as the app', '<div class=" loading-overlay  screen "><b class="">x</b></div>', '<div class="user-content-loading-overlay user-content-screen"><b class="">x</b></div>'],
+  ])('prefixes %s', (_case, markup, expected) => {
+    expect(sanitizeMarkup(markup)).toBe(expected)
   })
 })
