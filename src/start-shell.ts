@@ -3,6 +3,7 @@ import type { StartPageData } from '~/config/start-page'
 import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
+import { backKey } from '~/shell/main/back-key'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
 import { offeredLanguage, textsFor } from '~/shell/lang/tov-lang'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
@@ -90,9 +91,5 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   })
   if (document.readyState === 'complete') registerHandlers()
   else window.addEventListener('load', registerHandlers, { once: true })
-  ports.device.onBackKey(() => {
-    if (shell.isHomeScreen()) return false
-    shell.navBack()
-    return true
-  })
+  ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
 }

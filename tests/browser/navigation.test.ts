@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -31,12 +31,16 @@ describe('a route that no module serves', () => {
   })
 })
 
+type Emulated = { emulator: EmulatorControl }
+const backKey = (app: AppUnderTest) => app.page.evaluate(() => (window as unknown as Emulated).emulator.backKey())
+
 describe('back from the screen the app was opened at', () => {
   it.each([
-    ['the screen\'s Back', (app: AppUnderTest) => app.page.locator('.audios-detail-screen').getByRole('button', { name: 'Back' }).click()],
-    ['the hidden back link', (app: AppUnderTest) => app.page.evaluate(() => document.getElementById('navBackBtn')?.click())],
-  ])('opens home from a shared track link with %s', async (_case, back) => {
-    await withApp({ hash: '#/audios/5/detail/3', configure: noInvite }, async (app) => {
+    ['the screen\'s Back', 'web' as const, async (app: AppUnderTest) => { await app.page.locator('.audios-detail-screen').getByRole('button', { name: 'Back' }).click() }],
+    ['the hidden back link', 'web' as const, async (app: AppUnderTest) => { await app.page.evaluate(() => document.getElementById('navBackBtn')?.click()) }],
+    ['the device\'s back key', 'emulator' as const, async (app: AppUnderTest) => { expect(await backKey(app)).toBe(true) }],
+  ])('opens home from a shared track link with %s', async (_case, device, back) => {
+    await withApp({ hash: '#/audios/5/detail/3', configure: noInvite, device }, async (app) => {
       const { page } = app
       await ready(app)
       await expect.poll(() => page.locator('.audios-detail-screen .nav-title').textContent()).toBe('Talk 3: Northern Forest')
@@ -44,6 +48,31 @@ describe('back from the screen the app was opened at', () => {
       await expect.poll(() => hash(app)).toBe('#/')
       await expect.poll(() => page.locator('#home-grid').isVisible()).toBe(true)
       expect(await page.evaluate(() => history.length)).toBe(2)
+      // On the home screen the key is the device's: it leaves the app.
+      if (device === 'emulator') expect(await backKey(app)).toBe(false)
+      expect(app.problems).toEqual([])
+    })
+  })
+})
+
+describe('the side-panel layout', () => {
+  it('offers Back beside the menu below a module\'s first screen, and the menu alone on it', async () => {
+    await withApp({
+      configure: (c) => {
+        noInvite(c)
+        ;(c.app as { setting: Record<string, unknown> }).setting.layout = 'sidebar'
+      },
+    }, async (app) => {
+      const { page } = app
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await ready(app)
+      const bar = (screen: string) => page.locator(`${screen} .nav-bar`)
+      await expect.poll(() => bar('.audios-screen').getByRole('button', { name: 'Menu' }).count()).toBe(2)
+      expect(await bar('.audios-screen').getByRole('button', { name: 'Back' }).count()).toBe(0)
+      await page.locator('.audios-row').nth(2).getByRole('button').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+      await bar('.audios-detail-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
       expect(app.problems).toEqual([])
     })
   })

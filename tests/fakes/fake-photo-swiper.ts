@@ -2,5 +2,11 @@ import type { PhotoSwiper, ViewerItem } from '~/ports/photo-swiper'
 
 export function fakePhotoSwiper(): PhotoSwiper & { opened: Array<{ items: ViewerItem[]; index: number }> } {
   const opened: Array<{ items: ViewerItem[]; index: number }> = []
-  return { opened, open: (items, index) => { opened.push({ items, index }) } }
+  let open = false
+  return {
+    opened,
+    open: (items, index) => { opened.push({ items, index }); open = true },
+    isOpen: () => open,
+    close: () => { open = false },
+  }
 }

@@ -38,6 +38,8 @@ export interface EmulatorControl {
   notify(notification: AndroidPushEvent | IosNotification): void
   trackReady(): void
   trackEnded(): void
+  /** The device's back key: true when the app took it, false when the device would leave the app. */
+  backKey(): boolean
   answers: EmulatorAnswers
   records: EmulatorRecords
 }
@@ -54,12 +56,14 @@ export interface EmulatorBus {
   onNotify: Array<Listener<AndroidPushEvent | IosNotification>>
   onTrackReady: Array<Listener<void>>
   onTrackEnded: Array<Listener<void>>
+  /** The app's back-key handler; without one the key leaves the app. */
+  onBackKey: (() => boolean) | undefined
 }
 
 export function createEmulatorBus(): EmulatorBus {
   const bus: EmulatorBus = {
     readyInfo: undefined,
-    onReady: [], onResume: [], onRegistered: [], onNotify: [], onTrackReady: [], onTrackEnded: [],
+    onReady: [], onResume: [], onRegistered: [], onNotify: [], onTrackReady: [], onTrackEnded: [], onBackKey: undefined,
     control: {
       ready(options = {}) {
         bus.readyInfo = { uuid: options.uuid ?? 'emulator-uuid', platform: options.platform ?? 'Android', push: options.push ?? true }
@@ -70,6 +74,7 @@ export function createEmulatorBus(): EmulatorBus {
       notify(n) { for (const l of bus.onNotify) l(n) },
       trackReady() { for (const l of bus.onTrackReady) l() },
       trackEnded() { for (const l of bus.onTrackEnded) l() },
+      backKey: () => bus.onBackKey?.() ?? false,
       answers: {
         facebookLogin: { error: 'not scripted' },
         facebookMe: { error: 'not scripted' },

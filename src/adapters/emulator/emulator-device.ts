@@ -13,7 +13,9 @@ export function emulatorDevice(bus: EmulatorBus): Device {
     onResume(handler) {
       bus.onResume.push(() => handler())
     },
-    // The browser's own back button stands for the back key here.
-    onBackKey: () => undefined,
+    // `emulator.backKey()` presses it; the browser's own Back stays the browser's.
+    onBackKey(handler) {
+      bus.onBackKey = handler
+    },
   }
 }

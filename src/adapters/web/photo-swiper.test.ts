@@ -33,8 +33,9 @@ describe('webPhotoSwiper', () => {
     expect(title(root, '.pswp__button--arrow--prev')).toBe('Previous (arrow left)')
     expect(title(root, '.pswp__button--arrow--next')).toBe('Next (arrow right)')
     expect(root.querySelector('.pswp__counter')?.textContent).toBe('2 / 3')
+    // An entry of its own, at the same address, for Back to close it.
+    expect(history.length).toBe(2)
     expect(location.href).toBe(start)
-    expect(history.length).toBe(1)
   })
 
   it('opens nothing for an empty list', async () => {

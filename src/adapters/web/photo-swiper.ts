@@ -1,12 +1,15 @@
+import type PhotoSwipe from 'photoswipe'
 import type { PhotoSwipeOptions } from 'photoswipe'
 import type { PhotoSwiper } from '~/ports/photo-swiper'
+import { coveringEntry, type CoveringEntry } from './covering-entry'
 
 export const PHOTO_VIEWER_ROOT_ID = 'photo-viewer'
 
 /**
  * The same for every opening: zoom control and counter shown, a tap or click on the picture
- * zooms or toggles the controls but never closes. PhotoSwipe 5 has no history module, so the
- * navigation history and the page address (which carry the app's routes) stay untouched.
+ * zooms or toggles the controls but never closes. PhotoSwipe 5 has no history module: the
+ * viewer's own history entry (`coveringEntry`) lets Back close it, and the page address, which
+ * carries the app's routes, stays as it was.
  */
 export const VIEWER_OPTIONS: PhotoSwipeOptions = {
   zoom: true,
@@ -27,17 +30,50 @@ export const VIEWER_OPTIONS: PhotoSwipeOptions = {
 const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([module]) => module.default)
 
 /** A full-screen swiper, built anew for every opening inside the page's one viewer root. */
-export function webPhotoSwiper(root: () => HTMLElement | null = () => document.getElementById(PHOTO_VIEWER_ROOT_ID)): PhotoSwiper {
+export function webPhotoSwiper(
+  root: () => HTMLElement | null = () => document.getElementById(PHOTO_VIEWER_ROOT_ID),
+  entry: CoveringEntry = coveringEntry(),
+): PhotoSwiper {
+  let shown: PhotoSwipe | undefined
+  // The swiper ignores a close during its opening animation: such a close waits for its end.
+  let opening = false
+  let closeWhenOpen = false
+  const close = (): void => {
+    if (opening) closeWhenOpen = true
+    else shown?.close()
+  }
   return {
     open(items, index) {
       if (items.length === 0) return
-      // A closed viewer removes its own elements from the root.
-      void loadPhotoSwipe().then((PhotoSwipe) => new PhotoSwipe({
-        ...VIEWER_OPTIONS,
-        dataSource: items.map((item) => ({ src: item.src, width: item.w, height: item.h })),
-        index,
-        appendToEl: root() ?? undefined,
-      }).init())
+      void loadPhotoSwipe().then((PhotoSwipe) => {
+        // A viewer opened over another takes its place and its history entry.
+        const previous = shown
+        shown = undefined
+        previous?.destroy()
+        const viewer = new PhotoSwipe({
+          ...VIEWER_OPTIONS,
+          dataSource: items.map((item) => ({ src: item.src, width: item.w, height: item.h })),
+          index,
+          appendToEl: root() ?? undefined,
+        })
+        // A closed viewer removes its own elements from the root.
+        viewer.on('destroy', () => {
+          if (shown !== viewer) return
+          shown = undefined
+          entry.pop()
+        })
+        viewer.on('openingAnimationEnd', () => {
+          opening = false
+          if (closeWhenOpen) viewer.close()
+        })
+        shown = viewer
+        opening = true
+        closeWhenOpen = false
+        viewer.init()
+        if (!previous) entry.push(close)
+      })
     },
+    isOpen: () => shown !== undefined,
+    close,
   }
 }
