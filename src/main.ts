@@ -1,7 +1,7 @@
 import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
 import { createTovApi } from '~/api/tov-api'
-import { showStartError } from '~/shell/views/error-screen'
+import { showStartError, showStartFailure } from '~/shell/views/error-screen'
 import { earlyStart } from '~/shell/views/early-start'
 import '~/styles/style_devicescreen.css'
 
@@ -20,6 +20,11 @@ if (!start.ok) {
     const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
     const early = earlyStart(document, firstCheck)
-    void import('~/start-shell').then(({ startShell }) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, early }))
+    import('~/start-shell')
+      .then(({ startShell }) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, early }))
+      .catch((err: unknown) => {
+        console.warn('The app could not start:', err)
+        showStartFailure(root, () => window.location.reload())
+      })
   }
 }

@@ -127,6 +127,24 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('says so when the shell\'s code cannot load, and Retry starts the app', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      await page.route(/start-shell-.*\.js$/, (route) => route.abort())
+      await page.goto(platform.url)
+      const failure = page.getByRole('alert')
+      await expect.poll(() => failure.getByRole('heading').textContent()).toBe('This app could not start')
+      expect(await page.locator('.loading-overlay').count()).toBe(0)
+      await page.unroute(/start-shell-.*\.js$/)
+      await failure.getByRole('button', { name: 'Retry' }).click()
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      expect(app.problems.filter((p) => !p.includes('ERR_FAILED') && !p.includes('dynamically imported module'))).toEqual([])
+    })
+  })
+
   it('shows one clear error screen naming a broken record, and starts nothing', async () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
