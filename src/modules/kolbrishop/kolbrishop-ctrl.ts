@@ -80,7 +80,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
         log(reply.msg ?? '')
         return
       }
-      putPage(shell, query, reply.contents ?? [])
+      putPage(shell, query, reply)
       screen.loaded += 1
     })
   }
