@@ -28,6 +28,8 @@ export interface ScrollerInstance {
   refresh(): void
   /** Keeps the upper limit at minus the pull-down height, so a release hides the pull-down. */
   setTopLimit(offset: number): void
+  /** Scrolls so that an element of the content is wholly in view, when it is not already. */
+  reveal(element: HTMLElement): void
   destroy(): void
 }
 

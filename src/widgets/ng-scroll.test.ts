@@ -20,16 +20,17 @@ afterAll(() => {
 })
 
 function harness() {
-  const created: { region: HTMLElement; settings: ScrollerSettings; handlers: ScrollerHandlers | undefined; destroyed: boolean; y: number }[] = []
+  const created: { region: HTMLElement; settings: ScrollerSettings; handlers: ScrollerHandlers | undefined; destroyed: boolean; y: number; revealed: HTMLElement[] }[] = []
   const scroller: Scroller = {
     create(region, settings, handlers) {
-      const entry = { region, settings, handlers, destroyed: false, y: -settings.topOffset }
+      const entry = { region, settings, handlers, destroyed: false, y: -settings.topOffset, revealed: [] as HTMLElement[] }
       created.push(entry)
       handlers?.onRefresh()
       return {
         y: () => entry.y,
         refresh: () => handlers?.onRefresh(),
         setTopLimit: () => undefined,
+        reveal: (el) => { entry.revealed.push(el) },
         destroy: () => { entry.destroyed = true },
       }
     },
@@ -151,6 +152,21 @@ describe('v-ng-scroll', () => {
     setHeight(w.find('.c').element, 100)
     h.tick()
     expect([tap('.own'), tap('.inner'), tap('.free')]).toEqual([true, true, false])
+    w.unmount()
+  })
+
+  it('brings what takes focus in the content into view through the scroller, undoing the browser\'s own scroll', async () => {
+    const h = harness()
+    const w = screen(h, '<div class="region" v-ng-scroll><ul class="c"><li><button class="row">Row</button></li></ul></div><button class="outside">Out</button>')
+    setHeight(w.find('.c').element, 100)
+    h.tick()
+    const region = w.find('.region').element
+    region.scrollTop = 30
+    ;(w.find('.row').element as HTMLElement).focus()
+    ;(w.find('.outside').element as HTMLElement).focus()
+    await new Promise(requestAnimationFrame)
+    expect(h.created[0]?.revealed).toEqual([w.find('.row').element])
+    expect(region.scrollTop).toBe(0)
     w.unmount()
   })
 

@@ -63,9 +63,29 @@ function suppressDraggingTaps(screen: Screen): () => void {
   return () => screen.removeEventListener('click', listener, true)
 }
 
+/**
+ * What takes focus in the region (Tab, or a script) is brought into view by the scroller. The
+ * browser's own focus scrolling would move the region itself, under the scroller's feet: that
+ * is undone first.
+ */
+function revealFocused(region: HTMLElement, reveal: (el: HTMLElement) => void): () => void {
+  const view = region.ownerDocument.defaultView ?? window
+  const listener = (event: FocusEvent): void => {
+    const target = event.target
+    if (!(target instanceof HTMLElement)) return
+    view.requestAnimationFrame(() => {
+      region.scrollTop = 0
+      region.scrollLeft = 0
+      if (region.contains(target)) reveal(target)
+    })
+  }
+  region.addEventListener('focusin', listener)
+  return () => region.removeEventListener('focusin', listener)
+}
+
 /** The scroll-area directive over the app's scroller; `follower` is chosen per WebView unless given. */
 export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentFollower): NgScrollDirective {
-  const regions = new WeakMap<HTMLElement, { area: ScrollArea; value: NgScrollValue | undefined }>()
+  const regions = new WeakMap<HTMLElement, { area: ScrollArea; value: NgScrollValue | undefined; stopRevealing: () => void }>()
 
   return {
     mounted(region, binding) {
@@ -85,7 +105,7 @@ export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentF
       const options: ScrollAreaOptions = 'pullDownToRefresh' in value
         ? { zoom: zoomFlag(value.zoom), pullToRefresh: true, refresh: () => entry.value?.pullDownToRefresh }
         : { zoom: zoomFlag(value.zoom), pullToRefresh: false }
-      const entry = { area: new ScrollArea(surface, log, options), value: binding.value }
+      const entry = { area: new ScrollArea(surface, log, options), value: binding.value, stopRevealing: revealFocused(region, (el) => entry.area.reveal(el)) }
       regions.set(region, entry)
       entry.area.start()
     },
@@ -94,6 +114,7 @@ export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentF
       if (entry) entry.value = binding.value
     },
     unmounted(region) {
+      regions.get(region)?.stopRevealing()
       regions.get(region)?.area.end()
       regions.delete(region)
     },

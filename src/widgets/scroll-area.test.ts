@@ -32,6 +32,7 @@ function fakeScreen() {
           y: () => scroller.position,
           refresh() { scroller.refreshes++; handlers?.onRefresh() },
           setTopLimit(offset) { scroller.topLimits.push(offset) },
+          reveal: () => undefined,
           destroy() { scroller.destroyed = true },
         }
       },

@@ -77,6 +77,11 @@ export class ScrollArea {
     this.stopFollowing = this.surface.follow(() => this.measure())
   }
 
+  /** Brings a focused element of the content into view, as the scroller places the content. */
+  reveal(element: HTMLElement): void {
+    this.scroller?.reveal(element)
+  }
+
   end(): void {
     this.ended = true
     this.stopFollowing?.()

@@ -106,6 +106,17 @@ class BetterScrollInstance implements ScrollerInstance {
     this.scroll?.scroller.scrollBehaviorY.computeBoundary()
   }
 
+  reveal(element: HTMLElement): void {
+    const scroll = this.scroll
+    if (!scroll) return
+    const region = this.region.getBoundingClientRect()
+    const box = element.getBoundingClientRect()
+    // Down by what hides its top, else up by what hides its bottom (never past its top).
+    const by = box.top < region.top ? region.top - box.top : Math.max(Math.min(region.bottom - box.bottom, 0), region.top - box.top)
+    if (by === 0) return
+    scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, scroll.y + by)), 0)
+  }
+
   destroy(): void {
     this.destroyed = true
     this.region.removeEventListener('click', passKeyboardClicks, true)
