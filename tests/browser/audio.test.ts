@@ -116,6 +116,9 @@ describe('the audio list', () => {
       await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
       const region = await page.locator('.audios-scroll').boundingBox()
       if (!region) throw new Error('the list has no box')
+      // Back at the top of the list, where a pull starts: the first row, focused, is brought into view.
+      await page.locator('.audios-item').first().focus()
+      await expect.poll(async () => (await page.locator('.audios-item').first().boundingBox())?.y).toBeGreaterThanOrEqual(region.y)
       const x = region.x + region.width / 2
       await page.mouse.move(x, region.y + 40)
       await page.mouse.down()

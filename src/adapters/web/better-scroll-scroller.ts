@@ -109,6 +109,8 @@ class BetterScrollInstance implements ScrollerInstance {
   reveal(element: HTMLElement): void {
     const scroll = this.scroll
     if (!scroll) return
+    // The content may have grown since the last measure (a page just appended, say).
+    scroll.refresh()
     const region = this.region.getBoundingClientRect()
     const box = element.getBoundingClientRect()
     // Down by what hides its top, else up by what hides its bottom (never past its top).
