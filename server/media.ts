@@ -47,6 +47,16 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)]
 }
 
+/** The platform's sample profile cover, "uploads/cover_sample.png": a calm wide gradient. */
+export function sampleProfileCoverPng(): Buffer {
+  const [r1, g1, b1] = hsl(205, 0.45, 0.42)
+  const [r2, g2, b2] = hsl(165, 0.4, 0.6)
+  return encodePng(720, 240, (x) => {
+    const t = x / 719
+    return [Math.round(r1 + (r2 - r1) * t), Math.round(g1 + (g2 - g1) * t), Math.round(b1 + (b2 - b1) * t), 255]
+  })
+}
+
 const covers = new Map<number, Buffer>()
 
 /** Product pictures come wide, square and upright, so that the shop's picture boxes fit all three. */

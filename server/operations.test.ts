@@ -4,7 +4,12 @@ import { toneWav } from './media'
 import { operations } from './operations'
 
 const data = sampleData({ mediaUrl: 'http://platform/', now: 1_800_000_000_000 })
-const call = (operation: string, body: Record<string, unknown>) => operations[operation]!(body, data)
+const env = { pictures: { save: () => { throw new Error('no pictures here') } }, now: () => 1_800_000_000_000 }
+const call = (operation: string, body: Record<string, unknown>) => {
+  const reply = operations[operation]!(body, data, env)
+  if (reply instanceof Promise) throw new Error(`${operation} answers later`)
+  return reply
+}
 const ids = (reply: Record<string, unknown>) => (reply.contents as Array<{ contentid: string }>).map((c) => c.contentid)
 
 describe('getContents', () => {

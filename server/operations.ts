@@ -1,13 +1,11 @@
 import type { SampleData, SampleTrack } from './fixture/sample-data'
+import { commentOperations } from './comment-operations'
+import { sameId, type Body, type Handler } from './handler'
+import { memberOperations } from './member-operations'
 import { shopOperations } from './shop-operations'
-
-type Body = Record<string, unknown>
-type Handler = (body: Body, data: SampleData) => Record<string, unknown>
 
 const DEFAULT_COUNT = 50
 
-/** Ids arrive as digit texts or numbers; both compare by their digits. */
-const sameId = (a: unknown, b: unknown): boolean => (typeof a === 'string' || typeof a === 'number') && String(a) === String(b)
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 
 function whole(value: unknown, fallback: number): number {
@@ -63,4 +61,6 @@ export const operations: Record<string, Handler> = {
   getContents,
   getContent,
   ...Object.fromEntries(Object.entries(shopOperations).map(([name, handler]) => [name, (body: Body, data: SampleData) => handler(body, data.shop)])),
+  ...memberOperations,
+  ...commentOperations,
 }

@@ -1,10 +1,14 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { resolve } from 'node:path'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { sampleData, type SampleData } from './fixture/sample-data'
+import type { PlatformEnv } from './handler'
 import { sampleShop } from './fixture/shop-data'
-import { registerMedia } from './media'
+import { registerMedia, sampleProfileCoverPng } from './media'
 import { operations } from './operations'
+import { folderPictureStore, MAX_PICTURE_BYTES } from './pictures'
 
 export interface RecordedRequest {
   operation: string
@@ -33,13 +37,21 @@ export interface SamplePlatformOptions {
   data?: SampleData
   /** How many tracks the sample audio module holds, when `data` is not given. */
   trackCount?: number
+  /** The folder of members' pictures, served under "uploads/"; a fresh one, removed at close, unless given. */
+  uploadsDir?: string
 }
 
 /** A small in-memory web service speaking the app's wire format, serving a built app beside it. */
 export async function startSamplePlatform(options: SamplePlatformOptions = {}): Promise<SamplePlatform> {
-  const server = Fastify({ logger: false })
+  // A picture of up to 5 MB travels as a data URL, a third longer than its bytes.
+  const server = Fastify({ logger: false, bodyLimit: 2 * MAX_PICTURE_BYTES })
+  const ownUploads = options.uploadsDir === undefined
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'tov-uploads-'))
+  mkdirSync(uploadsDir, { recursive: true })
+  writeFileSync(join(uploadsDir, 'cover_sample.png'), sampleProfileCoverPng())
+  const env: PlatformEnv = { pictures: folderPictureStore(uploadsDir), now: () => Date.now() }
   // The seed points at the platform's own address, known once it listens; no request comes sooner.
-  let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop('') }
+  let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop(''), members: [], comments: [] }
   const requests: RecordedRequest[] = []
   let down = false
 
@@ -58,7 +70,7 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     if (down) return reply.code(503).send({ success: false, msg: 'service unavailable' })
     const handler = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined
     if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
-    return handler(body, data)
+    return handler(body, data, env)
   })
 
   // The sample platform's own path, outside the app's operations: what the shop received.
@@ -66,12 +78,12 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   registerMedia(server)
 
-  let prefixed = false
+  // Only the first static folder decorates the reply.
+  await server.register(fastifyStatic, { root: resolve(uploadsDir), prefix: '/uploads/' })
   for (const [prefix, dir] of Object.entries(options.mediaDirs ?? {})) {
-    await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: !prefixed })
-    prefixed = true
+    await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false })
   }
-  if (options.appDir) await server.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/', decorateReply: !prefixed })
+  if (options.appDir) await server.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/', decorateReply: false })
 
   const address = await server.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 })
   const url = `${address.replace('[::1]', '127.0.0.1')}/`
@@ -82,6 +94,9 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     data,
     url,
     setDown: (value) => { down = value },
-    close: () => server.close(),
+    async close() {
+      await server.close()
+      if (ownUploads) rmSync(uploadsDir, { recursive: true, force: true })
+    },
   }
 }

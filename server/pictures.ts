@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+
+/** Where members' pictures are kept: files under a folder served at "uploads/" of the platform. */
+export interface PictureStore {
+  /** Writes the picture and answers its path under the platform's address. */
+  save(folder: string, name: string, picture: Picture): string
+}
+
+export interface Picture {
+  extension: 'png' | 'jpg' | 'gif' | 'webp'
+  bytes: Buffer
+}
+
+export type PictureCheck = { ok: true; picture: Picture } | { ok: false; msg: string }
+
+const KINDS: Record<string, { extension: Picture['extension']; starts: (b: Buffer) => boolean }> = {
+  'image/png': { extension: 'png', starts: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/jpeg': { extension: 'jpg', starts: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  'image/gif': { extension: 'gif', starts: (b) => b.toString('latin1', 0, 4) === 'GIF8' },
+  'image/webp': { extension: 'webp', starts: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
+}
+
+const DATA_URL = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/
+
+export const NOT_A_PICTURE = 'The picture must be a PNG, JPEG, GIF or WebP image.'
+export const TOO_LARGE = 'The picture is larger than 5 MB.'
+
+/**
+ * A data URL is a picture when its media type is one the sample keeps and its bytes begin
+ * as that kind of file does; markup pictures (SVG) are refused, since they can carry script.
+ */
+export function checkPictureDataUrl(text: string): PictureCheck {
+  const match = DATA_URL.exec(text)
+  const kind = match ? KINDS[match[1] as string] : undefined
+  if (!match || !kind) return { ok: false, msg: NOT_A_PICTURE }
+  const base64 = match[2] as string
+  // The decoded size is known from the text's length: a large picture is refused before it is decoded.
+  if (Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0) > MAX_PICTURE_BYTES) return { ok: false, msg: TOO_LARGE }
+  const bytes = Buffer.from(base64, 'base64')
+  if (!kind.starts(bytes)) return { ok: false, msg: NOT_A_PICTURE }
+  return { ok: true, picture: { extension: kind.extension, bytes } }
+}
+
+/** Pictures as files under `dir`; each save gets a new name, so that a changed picture is never an old cached one. */
+export function folderPictureStore(dir: string): PictureStore {
+  return {
+    save(folder, name, picture) {
+      const file = `${name}-${randomUUID()}.${picture.extension}`
+      mkdirSync(join(dir, folder), { recursive: true })
+      writeFileSync(join(dir, folder, file), picture.bytes)
+      return `uploads/${folder}/${file}`
+    },
+  }
+}
