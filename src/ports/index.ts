@@ -4,9 +4,11 @@ import type { CredentialStore } from './credential-store'
 import type { Device } from './device'
 import type { Dialogs } from './dialogs'
 import type { ExternalBrowser } from './external-browser'
+import type { Facebook } from './facebook'
 import type { ImageLoader } from './image-loader'
 import type { LocalStore } from './local-store'
 import type { Log } from './log'
+import type { PictureFiles } from './picture-files'
 import type { PhotoSwiper } from './photo-swiper'
 import type { Push } from './push'
 import type { Scroller } from './scroller'
@@ -31,6 +33,8 @@ export interface Ports {
   share: Share
   /** Where links that lead out of the app open. */
   browser: ExternalBrowser
+  facebook: Facebook
+  pictures: PictureFiles
   images: ImageLoader
   photoSwiper: PhotoSwiper
   scroller: Scroller

@@ -11,6 +11,8 @@ import { browserStorage } from '../web/browser-storage'
 import { newTabBrowser } from '../web/web-services'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
 import { emulatorDevice } from './emulator-device'
+import { emulatorFacebook } from './emulator-facebook'
+import { webPictureFiles } from '../web/picture-files'
 import { emulatorPush } from './emulator-push'
 import { emulatorTrackPlayer } from './emulator-track-player'
 import { emulatorAds, emulatorDialogs, emulatorLog, emulatorShare, emulatorSound } from './emulator-services'
@@ -40,6 +42,8 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
     share: emulatorShare(bus),
     // The emulator runs in a browser: a link out of the app opens a tab, as in the preview.
     browser: newTabBrowser(window),
+    facebook: emulatorFacebook(bus),
+    pictures: webPictureFiles(document),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),
     scroller: betterScrollScroller,

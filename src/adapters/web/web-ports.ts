@@ -10,6 +10,8 @@ import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
 import { browserStorage } from './browser-storage'
 import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare } from './web-services'
+import { browserFacebook } from './web-facebook'
+import { webPictureFiles } from './picture-files'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -25,6 +27,8 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     ads: undefined,
     share: previewShare,
     browser: newTabBrowser(window),
+    facebook: browserFacebook(settings),
+    pictures: webPictureFiles(document),
     sound: webSoundPlayer(),
     trackPlayer: browserTrackPlayer(log),
     images: webImageLoader(),
