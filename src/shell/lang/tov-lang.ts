@@ -48,6 +48,27 @@ export interface LangTexts {
   phoneRequired: string
   /** In place of markup from the platform too long to show. */
   markupTooLong: string
+  /** The social network: controls, form labels, headings and the one alert of its own. */
+  logIn: string
+  logInFacebook: string
+  register: string
+  logOut: string
+  save: string
+  post: string
+  comment: string
+  comments: string
+  password: string
+  repassword: string
+  firstName: string
+  lastName: string
+  birthday: string
+  aboutMe: string
+  cover: string
+  avatar: string
+  profile: string
+  editProfile: string
+  noAccount: string
+  notAPicture: string
   [key: string]: string
 }
 
@@ -94,6 +115,26 @@ const en: LangTexts = {
   nameRequired: 'Please enter the name of the person who receives the order.',
   phoneRequired: 'Please enter a phone number, so that the shop can arrange the delivery.',
   markupTooLong: 'This text is too long to show here.',
+  logIn: 'Log in',
+  logInFacebook: 'Log in with Facebook',
+  register: 'Register',
+  logOut: 'Log out',
+  save: 'Save',
+  post: 'Post',
+  comment: 'Comment',
+  comments: 'Comments',
+  password: 'Password',
+  repassword: 'Repeat password',
+  firstName: 'First name',
+  lastName: 'Last name',
+  birthday: 'Birthday',
+  aboutMe: 'About me',
+  cover: 'Cover',
+  avatar: 'Avatar',
+  profile: 'Profile',
+  editProfile: 'Edit profile',
+  noAccount: 'No account yet?',
+  notAPicture: 'This file is not a picture.',
 }
 
 const vi: LangTexts = {
@@ -139,6 +180,26 @@ const vi: LangTexts = {
   nameRequired: 'Hãy nhập tên người nhận hàng.',
   phoneRequired: 'Hãy nhập số điện thoại để cửa hàng liên hệ giao hàng.',
   markupTooLong: 'Nội dung này quá dài để hiển thị tại đây.',
+  logIn: 'Đăng nhập',
+  logInFacebook: 'Đăng nhập bằng Facebook',
+  register: 'Đăng ký',
+  logOut: 'Đăng xuất',
+  save: 'Lưu',
+  post: 'Gửi',
+  comment: 'Bình luận',
+  comments: 'Các bình luận',
+  password: 'Mật khẩu',
+  repassword: 'Nhập lại mật khẩu',
+  firstName: 'Tên',
+  lastName: 'Họ',
+  birthday: 'Ngày sinh',
+  aboutMe: 'Giới thiệu',
+  cover: 'Ảnh bìa',
+  avatar: 'Ảnh đại diện',
+  profile: 'Trang cá nhân',
+  editProfile: 'Sửa thông tin',
+  noAccount: 'Chưa có tài khoản?',
+  notAPicture: 'Tệp này không phải là ảnh.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }

@@ -1,4 +1,5 @@
 import type { AppRecord, BuildSettings, ButtonTable, ModuleTable } from '~/config/records'
+import { moduleIdByAlias } from '~/config/module-lookup'
 import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
 import { isset } from '~/config/value-tests'
 import type { Api, PendingRequest } from '~/ports/api'
@@ -104,9 +105,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.isHomeScreen = () => router.path() === '/'
   shell.apiUrl = (uri) => apiUrl(settings, uri)
 
-  // The walk visits modules in rising id order, so the last match has the highest id.
-  shell.socialmodule = undefined
-  for (const mod of Object.values(shell.modules)) if (mod.alias === 'socialnetwork') shell.socialmodule = mod.appmoduleid
+  shell.socialmodule = moduleIdByAlias(shell.modules, 'socialnetwork') || undefined
 
   shell.showPanel = undefined
   if (sidebar) {

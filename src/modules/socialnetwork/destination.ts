@@ -1,0 +1,24 @@
+import type { LocalStore } from '~/ports/local-store'
+import type { Navigator } from '~/ports/navigator'
+import { RETURN_ROUTE_KEYS } from '~/shell/store/store-keys'
+import { profilePath } from './social-paths'
+
+/** The return-route keys in the order a login consults them. */
+export const urlSet = RETURN_ROUTE_KEYS
+
+export type ReturnRouteKey = (typeof urlSet)[number]
+
+/**
+ * After a login: the first pending return route opens in place of the login screen and only
+ * its key is removed; with none pending, the member's own profile opens.
+ */
+export function chooseDestination(store: LocalStore, router: Navigator, customerid: string): void {
+  for (const key of urlSet) {
+    const path = store.get(key)
+    if (typeof path !== 'string') continue
+    router.replace(path)
+    store.remove(key)
+    return
+  }
+  router.replace(profilePath(customerid))
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest'
+import type { AppRecord } from '~/config/records'
+import { settle } from '../../../tests/fakes/fake-image-loader'
+import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { urlSet } from './destination'
+import { loginCtrl } from './login-ctrl'
+
+const app = (appinfo?: Record<string, unknown>): AppRecord => ({ appid: '7', userid: '3', setting: { language: 'en', ...(appinfo ? { appinfo } : {}) } })
+
+function open(options: Parameters<typeof fakeSocialDeps>[0] = {}, record = app()) {
+  const deps = fakeSocialDeps({ start: '/profile/5/edit', ...options })
+  deps.router.replace('/login')
+  return { ...deps, screen: loginCtrl(record, deps) }
+}
+
+const CANARY = 'canary-Pw-4711'
+
+describe('the e-mail login', () => {
+  it('keeps the reply\'s member and e-mail, puts the typed password in the protected store only, and opens the own profile', async () => {
+    const { screen, api, store, credentials, router, log } = open()
+    screen.email = ' MAI@example.com'
+    screen.password = CANARY
+    screen.login()
+    expect(api.last('login').args).toEqual([{ email: ' MAI@example.com', password: CANARY }])
+    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(store.get('customerid')).toBe('17')
+    expect(store.get('email')).toBe('mai@example.com')
+    expect(credentials.values.get('password')).toBe(CANARY)
+    expect([...store.values.values()].join()).not.toContain(CANARY)
+    expect(log.lines.join()).not.toContain(CANARY)
+    expect(router.history).toEqual(['/profile/17'])
+  })
+
+  it('sends an empty form as two empty texts and shows the platform\'s refusal, keeping nothing', async () => {
+    const { screen, api, store, credentials, dialogs, router } = open()
+    screen.login()
+    expect(api.last('login').args).toEqual([{ email: '', password: '' }])
+    api.last('login').answer({ success: false, msg: 'Please enter your e-mail address.' })
+    await settle()
+    expect(dialogs.alerts).toEqual(['Please enter your e-mail address.'])
+    expect(store.values.size).toBe(0)
+    expect(credentials.values.size).toBe(0)
+    expect(router.history).toEqual(['/login'])
+  })
+
+  it('sends one login for two quick taps', () => {
+    const { screen, api } = open()
+    screen.login()
+    screen.login()
+    expect(api.sent).toHaveLength(1)
+  })
+
+  it('consumes one pending return route per login, in their order', async () => {
+    const values = Object.fromEntries(urlSet.map((key) => [key, `/${key}-path`]))
+    const { screen, api, store, router } = open({ values })
+    for (const key of urlSet) {
+      screen.login()
+      api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+      await settle()
+      expect(router.path()).toBe(`/${key}-path`)
+      expect(store.get(key)).toBeNull()
+      router.replace('/login')
+    }
+    screen.login()
+    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(router.path()).toBe('/profile/17')
+  })
+
+  it('opens the first of two pending routes and leaves the other for the next login', async () => {
+    const { screen, api, store, router } = open({ values: { backUrl: '/audios/5/detail/3', activity_url: 'profile/17/activity' } })
+    screen.login()
+    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(router.history).toEqual(['/profile/17/activity'])
+    expect(store.get('backUrl')).toBe('/audios/5/detail/3')
+  })
+
+  it('stores the login that answers after the screen was left, but opens nothing', async () => {
+    const { screen, api, store, router } = open()
+    screen.login()
+    screen.end()
+    router.go('/audios/5')
+    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(store.get('customerid')).toBe('17')
+    expect(router.history).toEqual(['/login', '/audios/5'])
+  })
+
+  it('opens the registration in place of the login', () => {
+    const { screen, router } = open()
+    screen.signUp()
+    expect(router.history).toEqual(['/register'])
+  })
+})
+
+describe('the Facebook login', () => {
+  it('initialises the client, asks for "email", logs in on the platform and keeps the Facebook login', async () => {
+    const { screen, facebook, api, store, log, router } = open({ values: { email: 'old@example.com' }, password: 'old-pw' })
+    await screen.loginFacebook()
+    expect(facebook.scopes).toEqual([['email']])
+    expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001' }])
+    expect(log.lines).toEqual(['Facebook login succeeded', '{"name":"Hoa Pham","id":"10001"}'])
+    expect(log.lines.join()).not.toContain('fb-token')
+    api.last('loginFacebook').answer({ success: true, customer: { customerid: '21', facebook_id: '10001' } })
+    await settle()
+    expect(store.get('customerid')).toBe('21')
+    expect(store.get('facebook_id')).toBe('10001')
+    expect(store.get('email')).toBe('old@example.com')
+    expect(router.history).toEqual(['/profile/21'])
+  })
+
+  it.each([
+    ['no facebook_appid: the build\'s default', app({}), '1468297250153913'],
+    ['an empty facebook_appid, passed on unchanged', app({ facebook_appid: '' }), ''],
+    ['the app\'s own id', app({ facebook_appid: '2222333344445555' }), '2222333344445555'],
+  ])('initialises the client with %s', async (_case, record, id) => {
+    const { screen, facebook } = open({}, record)
+    await screen.loginFacebook()
+    expect(facebook.inits).toEqual([id])
+  })
+
+  it.each([
+    ['the client fails', { login: { ok: false as const, error: 'User cancelled' } }, ['Facebook login failed: User cancelled'], []],
+    ['"/me" fails', { me: { ok: false as const, error: 'Graph down' } }, [], ['Facebook login succeeded', 'error = Graph down']],
+  ])('stops when %s', async (_case, facebook, alerts, lines) => {
+    const { screen, api, dialogs, log, store } = open({ facebook })
+    await screen.loginFacebook()
+    expect(dialogs.alerts).toEqual(alerts)
+    expect(log.lines).toEqual(lines)
+    expect(api.sent).toEqual([])
+    expect(store.values.size).toBe(0)
+  })
+
+  it('shows the platform\'s refusal', async () => {
+    const { screen, api, dialogs, store } = open()
+    await screen.loginFacebook()
+    api.last('loginFacebook').answer({ success: false, msg: 'Facebook logins are closed.' })
+    expect(dialogs.alerts).toEqual(['Facebook logins are closed.'])
+    expect(store.values.size).toBe(0)
+  })
+})

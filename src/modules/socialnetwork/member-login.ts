@@ -1,0 +1,66 @@
+import { isRecord } from '~/config/record-check'
+import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
+import type { CredentialStore } from '~/ports/credential-store'
+import type { LocalStore, StoredValue } from '~/ports/local-store'
+import type { Navigator } from '~/ports/navigator'
+import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
+import { LOGIN_PATH } from './social-paths'
+
+/** An id as its digits; anything else (a record, a word, a fraction) is no id. */
+export function idText(value: StoredValue | unknown): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value
+  return undefined
+}
+
+/** The member's login as the store holds it; a stored id that is no id counts as not stored. */
+export interface StoredLogin {
+  customerid: string | undefined
+  email: string
+  facebookId: string | undefined
+}
+
+export function storedLogin(store: LocalStore): StoredLogin {
+  const email = store.get(STORE_KEYS.email)
+  return {
+    customerid: idText(store.get(STORE_KEYS.customerid)),
+    email: typeof email === 'string' ? email : '',
+    facebookId: idText(store.get(STORE_KEYS.facebook_id)),
+  }
+}
+
+/** The member record of a login, registration or profile reply. */
+export function replyMember(reply: ApiReply): CustomerRecord | undefined {
+  return isRecord(reply.customer) ? reply.customer : undefined
+}
+
+export interface ReloginDeps {
+  store: LocalStore
+  credentials: CredentialStore
+  api: Pick<Api, 'login'>
+}
+
+/**
+ * Logs the stored member in again with the stored e-mail and the password from the protected
+ * store. Only a reply reaches `onReply`; a request that fails in transport ends here.
+ */
+export function silentRelogin(deps: ReloginDeps, onReply: (reply: ApiReply) => void): void {
+  const { email } = storedLogin(deps.store)
+  void deps.credentials.get(CREDENTIAL_KEY).catch(() => null).then((password) => {
+    deps.api.login({ email, password: password ?? '' }).success(onReply)
+  })
+}
+
+export interface LogoutDeps {
+  store: LocalStore
+  credentials: CredentialStore
+  router: Navigator
+}
+
+/** Ends the login: exactly `customerid`, `email` and the password go; `facebook_id` stays. */
+export function logout({ store, credentials, router }: LogoutDeps): void {
+  store.remove(STORE_KEYS.customerid)
+  store.remove(STORE_KEYS.email)
+  void credentials.remove(CREDENTIAL_KEY).catch(() => undefined)
+  router.go(LOGIN_PATH)
+}

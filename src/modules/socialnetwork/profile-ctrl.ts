@@ -1,0 +1,152 @@
+import type { Api, CustomerRecord } from '~/ports/api'
+import type { CredentialStore } from '~/ports/credential-store'
+import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
+import type { ShellState } from '~/shell/main/shell-state'
+import { logout, replyMember, storedLogin } from './member-login'
+import { blankMissing, PROFILE_FIELDS } from './profile-fields'
+import { LOGIN_PATH } from './social-paths'
+
+export const SAMPLE_COVER = 'uploads/cover_sample.png'
+export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
+/** A chosen picture travels at most this many pixels on its longer side. */
+export const PICTURE_MAX_SIDE = 1280
+
+export interface ProfileRoute {
+  /** The member whose profile is shown and saved. */
+  moduleid: string
+}
+
+export interface ProfileDeps {
+  api: Api
+  store: LocalStore
+  credentials: CredentialStore
+  dialogs: Dialogs
+  log: Log
+  router: Navigator
+  pictures: PictureFiles
+  observable: <T extends object>(state: T) => T
+}
+
+export interface ProfileScreen {
+  menuActive: boolean
+  customer: CustomerRecord | undefined
+  coverImage: string
+  avatarImage: string
+  sending: boolean
+  /** Previews the first chosen file as the cover; it is sent with the next save. */
+  getCover(files: ChosenFile[]): void
+  getAvatar(files: ChosenFile[]): void
+  edit(): Promise<void>
+  navBack(): void
+  logout(): void
+  end(): void
+}
+
+type PictureField = 'cover' | 'avatar'
+
+export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: ProfileDeps): ProfileScreen {
+  const { api, store, dialogs, log, router, pictures } = deps
+  let ended = false
+  /** Pictures chosen since the last save, by the field they go into. */
+  const chosen: Partial<Record<PictureField, ChosenFile>> = {}
+
+  const preview = (field: PictureField, files: ChosenFile[]): void => {
+    const file = files[0]
+    if (!file) return
+    chosen[field] = file
+    void pictures.readAsDataUrl(file).then((url) => {
+      if (ended || chosen[field] !== file) return
+      if (field === 'cover') screen.coverImage = url
+      else screen.avatarImage = url
+    }, () => log('The chosen file could not be read'))
+  }
+
+  /** The record to send: the chosen pictures go in as JPEG data URLs; undefined when one is no picture. */
+  const outgoing = async (customer: CustomerRecord): Promise<{ record: CustomerRecord; sent: typeof chosen } | undefined> => {
+    const sent = { ...chosen }
+    const record = { ...customer }
+    for (const field of ['cover', 'avatar'] as const) {
+      const file = sent[field]
+      if (!file) continue
+      const url = await pictures.toJpegDataUrl(file, PICTURE_MAX_SIDE).catch(() => undefined)
+      if (url === undefined) return undefined
+      record[field] = url
+    }
+    return { record, sent }
+  }
+
+  const screen: ProfileScreen = deps.observable<ProfileScreen>({
+    menuActive: false,
+    customer: undefined,
+    coverImage: '',
+    avatarImage: '',
+    sending: false,
+
+    getCover(files) {
+      preview('cover', files)
+    },
+    getAvatar(files) {
+      preview('avatar', files)
+    },
+    async edit() {
+      const customer = screen.customer
+      // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
+      if (!customer || screen.sending) return
+      blankMissing(customer, PROFILE_FIELDS)
+      screen.sending = true
+      const out = await outgoing(customer)
+      if (!out) {
+        screen.sending = false
+        await dialogs.alert(shell.lang.notAPicture)
+        return
+      }
+      api.editProfile(route.moduleid, out.record).success((reply) => {
+        screen.sending = false
+        if (ended) return
+        if (!reply.success) {
+          void dialogs.alert(reply.msg ?? '')
+          return
+        }
+        for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
+        const saved = replyMember(reply) ?? out.record
+        shell.customer = saved
+        screen.customer = saved
+        void dialogs.alert(SAVED_TEXT)
+      })
+    },
+    navBack() {
+      router.go('/')
+    },
+    logout() {
+      logout(deps)
+    },
+    end() {
+      ended = true
+    },
+  })
+
+  if (storedLogin(store).customerid === undefined) {
+    router.replace(LOGIN_PATH)
+    return screen
+  }
+  screen.menuActive = false
+  api.getProfile(route.moduleid).success((reply) => {
+    if (ended) return
+    const customer = replyMember(reply)
+    if (!reply.success || !customer) {
+      log(reply.msg ?? '')
+      return
+    }
+    shell.customer = customer
+    screen.customer = customer
+    screen.coverImage = shell.apiUrl(typeof customer.cover === 'string' && customer.cover !== '' ? customer.cover : SAMPLE_COVER)
+    screen.avatarImage = shell.apiUrl(typeof customer.avatar === 'string' ? customer.avatar : undefined)
+    log(JSON.stringify(customer))
+  })
+  shell.loggedIn = true
+  return screen
+}

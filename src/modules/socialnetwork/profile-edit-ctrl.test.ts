@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { profileEditCtrl } from './profile-edit-ctrl'
+
+function open(values: Record<string, string> = { customerid: '5', facebook_id: '10001' }) {
+  const deps = fakeSocialDeps({ start: '/profile/5', values })
+  deps.router.go('/profile/5/edit')
+  return { ...deps, screen: profileEditCtrl({ moduleid: '5' }, deps) }
+}
+
+describe('the profile editor', () => {
+  it('loads the route\'s member even while the guard sends a visitor to the login', () => {
+    const { api, router, store } = open({})
+    expect(router.history).toEqual(['/profile/5', '/login'])
+    expect(store.get('profileEdit_url')).toBe('profile/5/edit')
+    expect(api.last('getProfile').args).toEqual(['5'])
+  })
+
+  it('keeps the avatar path without apiurl for the view', () => {
+    const { api, screen } = open()
+    api.last('getProfile').answer({ success: true, customer: { customerid: '5', avatar: 'uploads/users/5/a.jpg' } })
+    expect(screen.background).toBe('uploads/users/5/a.jpg')
+  })
+
+  it('sends the missing details as empty texts but a missing cover not at all, then opens the saved member\'s profile', () => {
+    const { api, screen, router } = open()
+    api.last('getProfile').answer({ success: true, customer: { customerid: '5', first_name: 'Mai' } })
+    screen.edit()
+    const sent = api.last('editProfile').args
+    expect(sent).toEqual(['5', { customerid: '5', first_name: 'Mai', avatar: '', last_name: '', address: '', birthday: '', description: '' }])
+    expect(sent[1]).not.toHaveProperty('cover')
+    api.last('editProfile').answer({ success: true, customer: { customerid: '5' } })
+    expect(router.history).toEqual(['/profile/5', '/profile/5/edit', '/profile/5'])
+  })
+
+  it('shows the platform\'s refusal and stays', () => {
+    const { api, screen, router, dialogs } = open()
+    api.last('getProfile').answer({ success: true, customer: { customerid: '5' } })
+    screen.edit()
+    api.last('editProfile').answer({ success: false, msg: 'The field birthday must be a text of at most 2000 characters.' })
+    expect(dialogs.alerts).toEqual(['The field birthday must be a text of at most 2000 characters.'])
+    expect(router.history).toEqual(['/profile/5', '/profile/5/edit'])
+  })
+})

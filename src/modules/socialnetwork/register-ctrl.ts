@@ -1,0 +1,59 @@
+import type { Api } from '~/ports/api'
+import type { Dialogs } from '~/ports/dialogs'
+import type { Navigator } from '~/ports/navigator'
+import { idText, replyMember } from './member-login'
+import { profilePath } from './social-paths'
+
+export interface RegisterDeps {
+  api: Api
+  dialogs: Dialogs
+  router: Navigator
+  observable: <T extends object>(state: T) => T
+}
+
+export interface RegisterScreen {
+  menuActive: boolean
+  email: string
+  username: string
+  password: string
+  repassword: string
+  sending: boolean
+  /** Sends the form as typed; the platform's reply decides. */
+  submit(): void
+  end(): void
+}
+
+export function registerCtrl(deps: RegisterDeps): RegisterScreen {
+  const { api, dialogs, router } = deps
+  let ended = false
+  const screen: RegisterScreen = deps.observable<RegisterScreen>({
+    menuActive: false,
+    email: '',
+    username: '',
+    password: '',
+    repassword: '',
+    sending: false,
+
+    submit() {
+      if (screen.sending) return
+      screen.sending = true
+      const member = { email: screen.email ?? '', name: screen.username ?? '', password: screen.password ?? '', repassword: screen.repassword ?? '' }
+      api.register(member).success((reply) => {
+        screen.sending = false
+        if (ended) return
+        if (!reply.success) {
+          void dialogs.alert(reply.msg ?? '')
+          return
+        }
+        // Registration logs nobody in: the profile gives way to the login screen.
+        const customerid = idText(replyMember(reply)?.customerid)
+        if (customerid !== undefined) router.go(profilePath(customerid))
+      })
+    },
+    end() {
+      ended = true
+    },
+  })
+  screen.menuActive = false
+  return screen
+}

@@ -1,0 +1,11 @@
+/** Ids come from the platform, the store and the page address; each goes into a path as one segment. */
+const segment = (id: string): string => encodeURIComponent(id)
+
+export const LOGIN_PATH = '/login'
+export const REGISTER_PATH = 'register'
+
+export const profilePath = (customerid: string): string => `profile/${segment(customerid)}`
+export const profileEditPath = (customerid: string): string => `${profilePath(customerid)}/edit`
+export const activityPath = (customerid: string): string => `${profilePath(customerid)}/activity`
+export const statusPath = (customerid: string): string => `${activityPath(customerid)}/status`
+export const checkinDetailPath = (customerid: string, placeid: string): string => `checkin/${segment(customerid)}/detail/${segment(placeid)}`

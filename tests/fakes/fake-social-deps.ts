@@ -1,0 +1,31 @@
+import type { StoredValue } from '~/ports/local-store'
+import { fakeApi } from './fake-api'
+import { fakeCredentials } from './fake-credentials'
+import { fakeDialogs } from './fake-dialogs'
+import { fakeFacebook } from './fake-facebook'
+import { fakeLog } from './fake-log'
+import { fakePictures } from './fake-pictures'
+import { fakeRouter } from './fake-router'
+import { fakeStore } from './fake-store'
+
+export const SOCIAL_PATTERNS = [
+  '/profile/:moduleid', '/profile/:moduleid/edit', '/profile/:moduleid/activity', '/profile/:moduleid/activity/status',
+  '/checkin/:moduleid', '/checkin/:moduleid/detail/:placeid', '/wall/:moduleid', '/user/:moduleid', '/user/:moduleid/detail',
+  '/user/:moduleid/activity', '/login', '/register', '/audios/:moduleid/detail/:contentid',
+]
+
+/** Every port a social screen talks to, faked, with the store and the protected store filled as given. */
+export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
+  return {
+    api: fakeApi(),
+    store: fakeStore({ values: options.values }),
+    credentials: fakeCredentials(options.password === undefined ? {} : { password: options.password }),
+    dialogs: fakeDialogs(),
+    log: fakeLog(),
+    router: fakeRouter({ start: options.start ?? '/', patterns: SOCIAL_PATTERNS, sync: true }),
+    facebook: fakeFacebook(options.facebook),
+    pictures: fakePictures(),
+    settings: { facebook_appid_default: '1468297250153913' },
+    observable: <T extends object>(state: T): T => state,
+  }
+}
