@@ -1,16 +1,16 @@
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
 
-/** Answers as scripted; records the app ids it was given and the scopes asked for. */
+/** Answers as scripted; records the app ids it was given and each login asked for. */
 export function fakeFacebook(answers: { login?: FacebookLoginResult; me?: FacebookMeResult } = {}): Facebook & {
   inits: string[]
-  scopes: string[][]
+  logins: number
 } {
   const fake = {
     inits: [] as string[],
-    scopes: [] as string[][],
+    logins: 0,
     init: (appId: string) => { fake.inits.push(appId) },
-    login: (scope: string[]): Promise<FacebookLoginResult> => {
-      fake.scopes.push(scope)
+    login: (): Promise<FacebookLoginResult> => {
+      fake.logins += 1
       return Promise.resolve(answers.login ?? { ok: true, token: 'fb-token' })
     },
     me: (): Promise<FacebookMeResult> => {

@@ -4,7 +4,7 @@ import { fakeCredentials } from './fake-credentials'
 import { fakeDialogs } from './fake-dialogs'
 import { fakeFacebook } from './fake-facebook'
 import { fakeLog } from './fake-log'
-import { fakePictures } from './fake-pictures'
+import { fakePictureFiles } from './fake-picture-files'
 import { fakeRouter } from './fake-router'
 import { fakeStore } from './fake-store'
 
@@ -24,7 +24,7 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     log: fakeLog(),
     router: fakeRouter({ start: options.start ?? '/', patterns: SOCIAL_PATTERNS, sync: true }),
     facebook: fakeFacebook(options.facebook),
-    pictures: fakePictures(),
+    pictures: fakePictureFiles(),
     settings: { facebook_appid_default: '1468297250153913' },
     observable: <T extends object>(state: T): T => state,
   }

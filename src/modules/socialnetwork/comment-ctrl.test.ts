@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
 import { postCmtCtrl, shownComment, tovCmtCtrl } from './comment-ctrl'
 
 const TRACK = '/audios/5/detail/3'

@@ -7,7 +7,8 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { LangTexts } from '~/shell/lang/tov-lang'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { ReturnRouteKey } from './destination'
 import { silentRelogin, storedLogin } from './member-login'
 import { LOGIN_PATH } from './social-paths'
@@ -34,7 +35,7 @@ export interface CommentDeps {
   dialogs: Dialogs
   log: Log
   router: Navigator
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface CommentWidget {
@@ -48,11 +49,13 @@ export interface CommentWidget {
   totalComment: number | undefined
   /** The comment form's text. */
   status: string
+  /** The thread's load, for the failed-load line and its Retry. */
+  load: LoadState
   getUser(): void
   checkLoggedIn(): void
   doLogin(): void
   apiUrl(uri?: string | null): string
-  end(): void
+  leave(nextPath: string): void
 }
 
 const BACK_URL: ReturnRouteKey = 'backUrl'
@@ -76,10 +79,10 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: CommentDe
     users: undefined,
     totalComment: undefined,
     status: '',
+    load: loadState(),
 
     getUser() {
-      api.getComments(widget.targetid).success((reply) => {
-        if (ended) return
+      followLoad(widget.load, api.getComments(widget.targetid), (reply) => {
         if (!reply.success) {
           log(reply.msg ?? '')
           return
@@ -95,7 +98,7 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: CommentDe
         }
         widget.users = list
         widget.totalComment = list.length
-      })
+      }, () => !ended)
     },
     checkLoggedIn() {
       const login = storedLogin(store)
@@ -112,7 +115,7 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: CommentDe
       router.go(LOGIN_PATH)
     },
     apiUrl: (uri) => shell.apiUrl(uri),
-    end() {
+    leave() {
       ended = true
     },
   })

@@ -1,6 +1,7 @@
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 import { RETURN_ROUTE_KEYS } from '~/shell/store/store-keys'
+import { storedRoute } from '~/shell/store/stored-values'
 import { profilePath } from './social-paths'
 
 /** The return-route keys in the order a login consults them. */
@@ -14,8 +15,8 @@ export type ReturnRouteKey = (typeof urlSet)[number]
  */
 export function chooseDestination(store: LocalStore, router: Navigator, customerid: string): void {
   for (const key of urlSet) {
-    const path = store.get(key)
-    if (typeof path !== 'string') continue
+    const path = storedRoute(store, key)
+    if (path === undefined) continue
     router.replace(path)
     store.remove(key)
     return

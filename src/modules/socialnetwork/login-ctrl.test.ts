@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { fakeSocialDeps, settle } from '~tests/fakes'
 import type { AppRecord } from '~/config/records'
-import { settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
 import { urlSet } from './destination'
 import { loginCtrl } from './login-ctrl'
 
@@ -80,7 +79,7 @@ describe('the e-mail login', () => {
   it('stores the login that answers after the screen was left, but opens nothing', async () => {
     const { screen, api, store, router } = open()
     screen.login()
-    screen.end()
+    screen.leave('/audios/5')
     router.go('/audios/5')
     api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
     await settle()
@@ -96,10 +95,10 @@ describe('the e-mail login', () => {
 })
 
 describe('the Facebook login', () => {
-  it('initialises the client, asks for "email", logs in on the platform and keeps the Facebook login', async () => {
+  it('logs in through the client and on the platform, and keeps the Facebook login', async () => {
     const { screen, facebook, api, store, log, router } = open({ values: { email: 'old@example.com' }, password: 'old-pw' })
     await screen.loginFacebook()
-    expect(facebook.scopes).toEqual([['email']])
+    expect(facebook.logins).toBe(1)
     expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001' }])
     expect(log.lines).toEqual(['Facebook login succeeded', '{"name":"Hoa Pham","id":"10001"}'])
     expect(log.lines.join()).not.toContain('fb-token')

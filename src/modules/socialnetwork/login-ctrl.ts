@@ -1,3 +1,4 @@
+import { asId } from '~/config/record-check'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import { isset } from '~/config/value-tests'
 import type { Api, ApiReply } from '~/ports/api'
@@ -10,10 +11,9 @@ import type { Navigator } from '~/ports/navigator'
 import { logCallbacks } from '~/shell/push/push-log'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
-import { idText, replyMember } from './member-login'
+import { replyMember } from './member-login'
 import { REGISTER_PATH } from './social-paths'
-
-export const FACEBOOK_SCOPE = ['email']
+import type { Observable } from '~/shell/main/shell-state'
 
 export interface LoginDeps {
   api: Api
@@ -24,7 +24,7 @@ export interface LoginDeps {
   router: Navigator
   facebook: Facebook
   settings: Pick<BuildSettings, 'facebook_appid_default'>
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface LoginScreen {
@@ -36,7 +36,7 @@ export interface LoginScreen {
   signUp(): void
   loginFacebook(): Promise<void>
   /** The screen was left: a login that answers later is kept, but opens nothing. */
-  end(): void
+  leave(nextPath: string): void
 }
 
 /** `facebook_appid` when it is present, the empty text included; the build's default otherwise. */
@@ -55,7 +55,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
   /** Keeps the login of a successful reply, then opens its destination. */
   const loggedIn = (reply: ApiReply, keep: (customer: NonNullable<ReturnType<typeof replyMember>>) => Promise<void> | void): void => {
     const customer = replyMember(reply)
-    const customerid = idText(customer?.customerid)
+    const customerid = asId(customer?.customerid)
     if (!customer || customerid === undefined) {
       log('The login reply names no member')
       return
@@ -94,7 +94,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
     },
     async loginFacebook() {
       facebook.init(facebookAppId(app, deps.settings.facebook_appid_default))
-      const auth: FacebookLoginResult = await facebook.login(FACEBOOK_SCOPE).catch(failure)
+      const auth: FacebookLoginResult = await facebook.login().catch(failure)
       if (!auth.ok) {
         if (!ended) await dialogs.alert(`Facebook login failed: ${auth.error}`)
         return
@@ -109,12 +109,12 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
       api.loginFacebook({ name: me.name, facebook_id: me.id }).success((reply) => {
         if (!reply.success) return refused(reply)
         loggedIn(reply, (customer) => {
-          const facebookId = idText(customer.facebook_id) ?? me.id
+          const facebookId = asId(customer.facebook_id) ?? me.id
           store.set(STORE_KEYS.facebook_id, facebookId)
         })
       })
     },
-    end() {
+    leave() {
       ended = true
     },
   })

@@ -1,17 +1,11 @@
 import { isRecord } from '~/config/record-check'
+import { storedId, storedText } from '~/shell/store/stored-values'
 import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
-import type { LocalStore, StoredValue } from '~/ports/local-store'
+import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { LOGIN_PATH } from './social-paths'
-
-/** An id as its digits; anything else (a record, a word, a fraction) is no id. */
-export function idText(value: StoredValue | unknown): string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return String(value)
-  if (typeof value === 'string' && /^\d+$/.test(value)) return value
-  return undefined
-}
 
 /** The member's login as the store holds it; a stored id that is no id counts as not stored. */
 export interface StoredLogin {
@@ -21,11 +15,10 @@ export interface StoredLogin {
 }
 
 export function storedLogin(store: LocalStore): StoredLogin {
-  const email = store.get(STORE_KEYS.email)
   return {
-    customerid: idText(store.get(STORE_KEYS.customerid)),
-    email: typeof email === 'string' ? email : '',
-    facebookId: idText(store.get(STORE_KEYS.facebook_id)),
+    customerid: storedId(store, STORE_KEYS.customerid),
+    email: storedText(store, STORE_KEYS.email) ?? '',
+    facebookId: storedId(store, STORE_KEYS.facebook_id),
   }
 }
 

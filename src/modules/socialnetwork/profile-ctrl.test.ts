@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell } from '../../../tests/fakes/fake-shell'
-import { chosenFile } from '../../../tests/fakes/fake-pictures'
-import { settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { chosenFile, fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
 import { profileCtrl, SAVED_TEXT } from './profile-ctrl'
 
 const MEMBER = { customerid: '5', email: 'mai@example.com', first_name: 'Mai', avatar: 'uploads/users/5/a.jpg', cover: 'uploads/users/5/c.jpg' }

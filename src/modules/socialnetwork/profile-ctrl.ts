@@ -5,7 +5,8 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
-import type { ShellState } from '~/shell/main/shell-state'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
 import { LOGIN_PATH } from './social-paths'
@@ -28,7 +29,7 @@ export interface ProfileDeps {
   log: Log
   router: Navigator
   pictures: PictureFiles
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface ProfileScreen {
@@ -37,13 +38,16 @@ export interface ProfileScreen {
   coverImage: string
   avatarImage: string
   sending: boolean
+  /** The profile's load, for the failed-load line and its Retry. */
+  load: LoadState
+  getProfile(): void
   /** Previews the first chosen file as the cover; it is sent with the next save. */
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
   edit(): Promise<void>
   navBack(): void
   logout(): void
-  end(): void
+  leave(nextPath: string): void
 }
 
 type PictureField = 'cover' | 'avatar'
@@ -85,7 +89,23 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     coverImage: '',
     avatarImage: '',
     sending: false,
+    load: loadState(),
 
+    getProfile() {
+      followLoad(screen.load, api.getProfile(route.moduleid), (reply) => {
+        const customer = replyMember(reply)
+        if (!reply.success || !customer) {
+          log(reply.msg ?? '')
+          screen.load.failed = true
+          return
+        }
+        shell.customer = customer
+        screen.customer = customer
+        screen.coverImage = shell.apiUrl(typeof customer.cover === 'string' && customer.cover !== '' ? customer.cover : SAMPLE_COVER)
+        screen.avatarImage = shell.apiUrl(typeof customer.avatar === 'string' ? customer.avatar : undefined)
+        log(JSON.stringify(customer))
+      }, () => !ended)
+    },
     getCover(files) {
       preview('cover', files)
     },
@@ -124,7 +144,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     logout() {
       logout(deps)
     },
-    end() {
+    leave() {
       ended = true
     },
   })
@@ -134,19 +154,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     return screen
   }
   screen.menuActive = false
-  api.getProfile(route.moduleid).success((reply) => {
-    if (ended) return
-    const customer = replyMember(reply)
-    if (!reply.success || !customer) {
-      log(reply.msg ?? '')
-      return
-    }
-    shell.customer = customer
-    screen.customer = customer
-    screen.coverImage = shell.apiUrl(typeof customer.cover === 'string' && customer.cover !== '' ? customer.cover : SAMPLE_COVER)
-    screen.avatarImage = shell.apiUrl(typeof customer.avatar === 'string' ? customer.avatar : undefined)
-    log(JSON.stringify(customer))
-  })
+  screen.getProfile()
   shell.loggedIn = true
   return screen
 }

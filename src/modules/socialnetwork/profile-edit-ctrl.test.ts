@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { fakeSocialDeps } from '~tests/fakes'
 import { profileEditCtrl } from './profile-edit-ctrl'
 
 function open(values: Record<string, string> = { customerid: '5', facebook_id: '10001' }) {

@@ -1,14 +1,17 @@
+import { asId } from '~/config/record-check'
 import type { Api, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import { idText, replyMember } from './member-login'
+import { replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
 import { requireLogin, screenGuards } from './require-login'
 import { profilePath } from './social-paths'
+import type { Observable } from '~/shell/main/shell-state'
+import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 
 export interface ProfileEditDeps {
   api: Api
@@ -17,7 +20,7 @@ export interface ProfileEditDeps {
   dialogs: Dialogs
   log: Log
   router: Navigator
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface ProfileEditScreen {
@@ -25,8 +28,10 @@ export interface ProfileEditScreen {
   /** The record's `avatar` path as the reply gives it, for the view. */
   background: string | undefined
   sending: boolean
+  load: LoadState
+  getProfile(): void
   edit(): void
-  end(): void
+  leave(nextPath: string): void
 }
 
 export function profileEditCtrl(route: ProfileRoute, deps: ProfileEditDeps): ProfileEditScreen {
@@ -37,7 +42,20 @@ export function profileEditCtrl(route: ProfileRoute, deps: ProfileEditDeps): Pro
     customer: undefined,
     background: undefined,
     sending: false,
+    load: loadState(),
 
+    getProfile() {
+      followLoad(screen.load, api.getProfile(route.moduleid), (reply) => {
+        const customer = replyMember(reply)
+        if (!reply.success || !customer) {
+          log(reply.msg ?? '')
+          screen.load.failed = true
+          return
+        }
+        screen.customer = customer
+        screen.background = typeof customer.avatar === 'string' ? customer.avatar : undefined
+      }, () => !ended)
+    },
     edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
@@ -51,25 +69,16 @@ export function profileEditCtrl(route: ProfileRoute, deps: ProfileEditDeps): Pro
           void dialogs.alert(reply.msg ?? '')
           return
         }
-        const customerid = idText(replyMember(reply)?.customerid) ?? route.moduleid
+        const customerid = asId(replyMember(reply)?.customerid) ?? route.moduleid
         router.go(profilePath(customerid))
       })
     },
-    end() {
+    leave() {
       ended = true
     },
   })
 
   requireLogin(screenGuards.profileEditCtrl(route), deps, () => !ended)
-  api.getProfile(route.moduleid).success((reply) => {
-    if (ended) return
-    const customer = replyMember(reply)
-    if (!reply.success || !customer) {
-      log(reply.msg ?? '')
-      return
-    }
-    screen.customer = customer
-    screen.background = typeof customer.avatar === 'string' ? customer.avatar : undefined
-  })
+  screen.getProfile()
   return screen
 }

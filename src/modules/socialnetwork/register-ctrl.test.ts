@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { fakeSocialDeps } from '~tests/fakes'
 import { registerCtrl } from './register-ctrl'
 
 function open() {

@@ -1,14 +1,16 @@
+import { asId } from '~/config/record-check'
 import type { Api } from '~/ports/api'
 import type { Dialogs } from '~/ports/dialogs'
 import type { Navigator } from '~/ports/navigator'
-import { idText, replyMember } from './member-login'
+import { replyMember } from './member-login'
 import { profilePath } from './social-paths'
+import type { Observable } from '~/shell/main/shell-state'
 
 export interface RegisterDeps {
   api: Api
   dialogs: Dialogs
   router: Navigator
-  observable: <T extends object>(state: T) => T
+  observable: Observable
 }
 
 export interface RegisterScreen {
@@ -20,7 +22,7 @@ export interface RegisterScreen {
   sending: boolean
   /** Sends the form as typed; the platform's reply decides. */
   submit(): void
-  end(): void
+  leave(nextPath: string): void
 }
 
 export function registerCtrl(deps: RegisterDeps): RegisterScreen {
@@ -46,11 +48,11 @@ export function registerCtrl(deps: RegisterDeps): RegisterScreen {
           return
         }
         // Registration logs nobody in: the profile gives way to the login screen.
-        const customerid = idText(replyMember(reply)?.customerid)
+        const customerid = asId(replyMember(reply)?.customerid)
         if (customerid !== undefined) router.go(profilePath(customerid))
       })
     },
-    end() {
+    leave() {
       ended = true
     },
   })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settle } from '../../../tests/fakes/fake-image-loader'
-import { fakeSocialDeps } from '../../../tests/fakes/fake-social-deps'
+import { fakeSocialDeps, settle } from '~tests/fakes'
 import { requireLogin, screenGuards, type GuardValues } from './require-login'
 
 /** Each protected screen, opened at its own path for member 5; a re-login answers for member 17. */

@@ -1,9 +1,10 @@
+import { asId } from '~/config/record-check'
 import type { Api } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 import type { ReturnRouteKey } from './destination'
-import { idText, replyMember, silentRelogin, storedLogin } from './member-login'
+import { replyMember, silentRelogin, storedLogin } from './member-login'
 import { activityPath, checkinDetailPath, LOGIN_PATH, profileEditPath, statusPath } from './social-paths'
 
 /** What a protected screen gives the guard. */
@@ -46,7 +47,7 @@ export function requireLogin(values: GuardValues, deps: GuardDeps, shown: () => 
       router.go(LOGIN_PATH)
       return
     }
-    const customerid = idText(replyMember(reply)?.customerid)
+    const customerid = asId(replyMember(reply)?.customerid)
     if (customerid !== undefined) router.go(values.pathAfterRelogin(customerid))
   })
 }

@@ -4,7 +4,7 @@ import type { PictureFiles } from '~/ports/picture-files'
 export const chosenFile = (name: string, type = 'image/png'): Blob => new File([name], name, { type })
 
 /** Data URLs that name the file they came from, so that a test sees which file went where. */
-export function fakePictures(): PictureFiles & { scaled: Array<{ name: string; maxSide: number }> } {
+export function fakePictureFiles(): PictureFiles & { scaled: Array<{ name: string; maxSide: number }> } {
   const scaled: Array<{ name: string; maxSide: number }> = []
   const name = (file: Blob): string => (file instanceof File ? file.name : 'blob')
   return {
