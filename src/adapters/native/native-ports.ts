@@ -8,6 +8,7 @@ import { Share } from '@capacitor/share'
 import { AdMob } from '@capacitor-community/admob'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { Badge } from '@capawesome/capacitor-badge'
+import { FacebookLogin } from '@capacitor-community/facebook-login'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
@@ -24,6 +25,8 @@ import { nativeDevice } from './native-device'
 import { nativePush } from './native-push'
 import { nativeAds } from './native-ads'
 import { nativeDialogs, nativeShare, nativeSoundPlayer } from './native-services'
+import { nativeFacebook } from './native-facebook'
+import { webPictureFiles } from '../web/picture-files'
 
 /**
  * The installed app, through Capacitor's plugins. Opened in a browser (Capacitor's web
@@ -46,6 +49,9 @@ export async function createNativePorts(_settings: BuildSettings, api: Api): Pro
     share: nativeShare(Share),
     // The phone's runtime hands a page opened out of the app to the system browser.
     browser: newTabBrowser(window),
+    facebook: nativeFacebook(FacebookLogin, onPhone),
+    // The WebView reads and redraws chosen pictures as a browser does.
+    pictures: webPictureFiles(document),
     sound: nativeSoundPlayer(webSoundPlayer()),
     trackPlayer: browserTrackPlayer(log),
     images: webImageLoader(),
