@@ -9,7 +9,7 @@ import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
-import { LOGIN_PATH } from './social-paths'
+import { LOGIN_PATH, profileEditPath } from './social-paths'
 
 export const SAMPLE_COVER = 'uploads/cover_sample.png'
 export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
@@ -45,6 +45,8 @@ export interface ProfileScreen {
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
   edit(): Promise<void>
+  /** Opens the editor of the profile's details. */
+  editDetails(): void
   navBack(): void
   logout(): void
   leave(nextPath: string): void
@@ -137,6 +139,9 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
         screen.customer = saved
         void dialogs.alert(SAVED_TEXT)
       })
+    },
+    editDetails() {
+      router.go(profileEditPath(route.moduleid))
     },
     navBack() {
       router.go('/')
