@@ -12,20 +12,23 @@ async function ready(app: AppUnderTest): Promise<void> {
 
 describe('a route that no module serves', () => {
   it.each([
-    ['opened by a link', '#/no-such-module/8', '#/'],
-    ['reached from the home grid', '', '#/'],
-  ])('shows the not-available screen, %s, and Back leaves it', async (_case, start, back) => {
-    await withApp({ hash: start, configure: noInvite }, async (app) => {
+    ['opened by a link', '#/no-such-module/8', '#/', '#home-grid'],
+    ['reached from the home grid', '', '#/folder/13', '.folder-cells'],
+  ])('shows the not-available screen, %s, and Back leaves it', async (_case, start, back, shown) => {
+    // A member's "Wall" opens a social screen that this build does not carry yet.
+    await withApp({ hash: start, configure: noInvite, storage: { customerid: '"1"' } }, async (app) => {
       const { page } = app
       await ready(app)
-      // "Members" opens the login screen, which this build does not carry.
-      if (start === '') await page.getByRole('button', { name: 'Members' }).click()
+      if (start === '') {
+        await page.getByRole('button', { name: 'More' }).click()
+        await page.getByRole('button', { name: 'Wall' }).click()
+      }
       const screen = page.locator('.not-available-screen')
       await expect.poll(() => screen.getByText('This screen is not available.').isVisible()).toBe(true)
       expect(await page.locator('#tov-background').getAttribute('class')).toContain('screen-blur')
       await screen.getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe(back)
-      await expect.poll(() => page.locator('#home-grid').isVisible()).toBe(true)
+      await expect.poll(() => page.locator(shown).isVisible()).toBe(true)
       expect(app.problems).toEqual([])
     })
   })
