@@ -54,7 +54,6 @@ export interface CommentWidget {
   getUser(): void
   checkLoggedIn(): void
   doLogin(): void
-  apiUrl(uri?: string | null): string
   leave(nextPath: string): void
 }
 
@@ -114,15 +113,14 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: CommentDe
       store.set(BACK_URL, router.path())
       router.go(LOGIN_PATH)
     },
-    apiUrl: (uri) => shell.apiUrl(uri),
     leave() {
       ended = true
     },
   })
 
+  // The thread and the re-login go out together; each reply sets its own field.
   widget.getUser()
   widget.checkLoggedIn()
-  widget.status = ''
   return widget
 }
 

@@ -1,19 +1,19 @@
 import { asId } from '~/config/record-check'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import { isset } from '~/config/value-tests'
-import type { Api, ApiReply } from '~/ports/api'
+import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { Dialogs } from '~/ports/dialogs'
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
+import type { Observable } from '~/shell/main/shell-state'
 import { logCallbacks } from '~/shell/push/push-log'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
 import { replyMember } from './member-login'
 import { REGISTER_PATH } from './social-paths'
-import type { Observable } from '~/shell/main/shell-state'
 
 export interface LoginDeps {
   api: Api
@@ -53,7 +53,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
   let ended = false
 
   /** Keeps the login of a successful reply, then opens its destination. */
-  const loggedIn = (reply: ApiReply, keep: (customer: NonNullable<ReturnType<typeof replyMember>>) => Promise<void> | void): void => {
+  const loggedIn = (reply: ApiReply, keep: (customer: CustomerRecord) => Promise<void> | void): void => {
     const customer = replyMember(reply)
     const customerid = asId(customer?.customerid)
     if (!customer || customerid === undefined) {
