@@ -47,10 +47,10 @@ function ownFiles(dir: string): Set<string> | undefined {
 
 /** An entry of `dir` that no earlier build wrote, or undefined when the build owns all of it. */
 function stranger(dir: string): string | undefined {
-  const found = entries(dir).sort()
-  if (found.length === 0) return undefined
   const own = ownFiles(dir)
-  if (!own) return found[0]
+  // A folder no build wrote is not walked: it may be as large as a home folder.
+  if (!own) return readdirSync(dir).sort()[0]
+  const found = entries(dir).sort()
   const ownFolders = new Set<string>()
   for (const file of own) for (let d = dirname(file); d !== '.'; d = dirname(d)) ownFolders.add(d)
   return found.find((entry) => entry !== OWN_FILES && !own.has(entry) && !ownFolders.has(entry))
