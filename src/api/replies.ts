@@ -84,9 +84,8 @@ export function checkReply(body: unknown, idField?: ItemIdField): ApiReply | und
   const reply: ApiReply = { ...body, success: isSet(body.success) }
   reply.msg = typeof body.msg === 'string' ? body.msg : undefined
   reply.total = count(body.total)
-  const items = records(body.contents)
-  reply.contents = items?.map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
-  reply.contentsSent = items?.length
+  reply.contents = records(body.contents)?.map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
+  reply.contentsSent = Array.isArray(body.contents) ? body.contents.length : undefined
   reply.content = isRecord(body.content) ? body.content : undefined
   reply.comments = records(body.comments)
   const customer = body.customer

@@ -73,13 +73,15 @@ describe('replies and failures', () => {
   })
 
   it.each([
-    ['a track list', (c: ReturnType<typeof api>['client']) => c.getContents(5), [{}, { contentid: 5 }, { contentid: 'x' }, { contentid: '' }, { contentid: '6' }], [{ contentid: '5' }, { contentid: '6' }]],
+    ['a track list', (c: ReturnType<typeof api>['client']) => c.getContents(5), [{}, { contentid: 5 }, 'junk', { contentid: 'x' }, { contentid: '' }, { contentid: '6' }], [{ contentid: '5' }, { contentid: '6' }]],
     ['a product list', (c: ReturnType<typeof api>['client']) => c.getAgentProducts(), [{ id: 3 }, { title: 'no id' }, { id: -1 }], [{ id: '3' }]],
     ['the agent info, whose items carry no id', (c: ReturnType<typeof api>['client']) => c.getAgentInfo(), [{ name: 'Shop' }], [{ name: 'Shop' }]],
-  ])('drops the items of %s that have no usable id', async (_case, send, contents, kept) => {
+  ])('drops the items of %s that have no usable id, and counts every item sent', async (_case, send, contents, kept) => {
     const { client } = api(() => json({ success: true, contents }))
-    expect((await outcome(send(client))).reply?.contents).toEqual(kept.map((item) => expect.objectContaining(item)))
-    expect((await outcome(send(client))).reply?.contents).toHaveLength(kept.length)
+    const { reply } = await outcome(send(client))
+    expect(reply?.contents).toEqual(kept.map((item) => expect.objectContaining(item)))
+    expect(reply?.contents).toHaveLength(kept.length)
+    expect(reply?.contentsSent).toBe(contents.length)
   })
 
   it('calls the success callback for a reply without success: the caller tests the flag', async () => {
