@@ -1,16 +1,11 @@
 import type { Fields } from '~/config/record-check'
 import { isRecord } from '~/config/record-check'
-import type { Api } from '~/ports/api'
-import type { CredentialStore } from '~/ports/credential-store'
-import type { Dialogs } from '~/ports/dialogs'
-import type { LocalStore } from '~/ports/local-store'
-import type { Log } from '~/ports/log'
-import type { Navigator } from '~/ports/navigator'
 import type { LangTexts } from '~/shell/lang/tov-lang'
-import type { Observable, ShellState } from '~/shell/main/shell-state'
+import type { ShellState } from '~/shell/main/shell-state'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { ReturnRouteKey } from './destination'
 import { silentRelogin, storedLogin } from './member-login'
+import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH } from './social-paths'
 
 /** A comment as the platform returns it; the widget relies on these fields, the rest passes through. */
@@ -26,16 +21,6 @@ export interface CommentHost {
   /** The item whose thread is shown; read once, when the widget is set up. */
   cmtTarget: string
   cmtBackground?: unknown
-}
-
-export interface CommentDeps {
-  api: Api
-  store: LocalStore
-  credentials: CredentialStore
-  dialogs: Dialogs
-  log: Log
-  router: Navigator
-  observable: Observable
 }
 
 export interface CommentWidget {
@@ -64,7 +49,7 @@ export const byNoMember = (comment: CommentRecord): boolean => comment.customeri
 
 const inner = (comment: CommentRecord): Fields => (isRecord(comment.content) ? comment.content : {})
 
-export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: CommentDeps): CommentWidget {
+export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDeps): CommentWidget {
   const { api, store, log, router } = deps
   let ended = false
 
@@ -155,7 +140,7 @@ export interface PostCommentForm {
 }
 
 /** The comment form inside the widget: a new comment goes to the front of the thread. */
-export function postCmtCtrl(widget: CommentWidget, deps: Pick<CommentDeps, 'api' | 'store' | 'dialogs' | 'observable'>): PostCommentForm {
+export function postCmtCtrl(widget: CommentWidget, deps: Pick<SocialDeps, 'api' | 'store' | 'dialogs' | 'observable'>): PostCommentForm {
   const form: PostCommentForm = deps.observable<PostCommentForm>({
     sending: false,
     upStatus() {

@@ -1,30 +1,18 @@
 import { asId } from '~/config/record-check'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import { isset } from '~/config/value-tests'
-import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
-import type { CredentialStore } from '~/ports/credential-store'
-import type { Dialogs } from '~/ports/dialogs'
+import type { ApiReply, CustomerRecord } from '~/ports/api'
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
-import type { LocalStore } from '~/ports/local-store'
-import type { Log } from '~/ports/log'
-import type { Navigator } from '~/ports/navigator'
-import type { Observable } from '~/shell/main/shell-state'
 import { logCallbacks } from '~/shell/push/push-log'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
 import { replyMember } from './member-login'
+import type { SocialDeps } from './social-deps'
 import { REGISTER_PATH } from './social-paths'
 
-export interface LoginDeps {
-  api: Api
-  store: LocalStore
-  credentials: CredentialStore
-  dialogs: Dialogs
-  log: Log
-  router: Navigator
+export interface LoginDeps extends SocialDeps {
   facebook: Facebook
   settings: Pick<BuildSettings, 'facebook_appid_default'>
-  observable: Observable
 }
 
 export interface LoginScreen {

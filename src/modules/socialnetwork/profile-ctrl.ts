@@ -1,14 +1,11 @@
-import type { Api, CustomerRecord } from '~/ports/api'
-import type { CredentialStore } from '~/ports/credential-store'
-import type { Dialogs } from '~/ports/dialogs'
-import type { LocalStore } from '~/ports/local-store'
-import type { Log } from '~/ports/log'
-import type { Navigator } from '~/ports/navigator'
+import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
-import type { Observable, ShellState } from '~/shell/main/shell-state'
-import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
+import type { ShellState } from '~/shell/main/shell-state'
+import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
+import { loadProfile } from './profile-load'
+import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH, profileEditPath } from './social-paths'
 
 export const SAMPLE_COVER = 'uploads/cover_sample.png'
@@ -21,15 +18,8 @@ export interface ProfileRoute {
   moduleid: string
 }
 
-export interface ProfileDeps {
-  api: Api
-  store: LocalStore
-  credentials: CredentialStore
-  dialogs: Dialogs
-  log: Log
-  router: Navigator
+export interface ProfileDeps extends SocialDeps {
   pictures: PictureFiles
-  observable: Observable
 }
 
 export interface ProfileScreen {
@@ -94,19 +84,13 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     load: loadState(),
 
     getProfile() {
-      followLoad(screen.load, api.getProfile(route.moduleid), (reply) => {
-        const customer = replyMember(reply)
-        if (!reply.success || !customer) {
-          log(reply.msg ?? '')
-          screen.load.failed = true
-          return
-        }
+      loadProfile(screen.load, deps, route.moduleid, () => !ended, (customer) => {
         shell.customer = customer
         screen.customer = customer
         screen.coverImage = shell.apiUrl(typeof customer.cover === 'string' && customer.cover !== '' ? customer.cover : SAMPLE_COVER)
         screen.avatarImage = shell.apiUrl(typeof customer.avatar === 'string' ? customer.avatar : undefined)
         log(JSON.stringify(customer))
-      }, () => !ended)
+      })
     },
     getCover(files) {
       preview('cover', files)

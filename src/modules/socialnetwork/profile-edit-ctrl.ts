@@ -1,27 +1,13 @@
 import { asId } from '~/config/record-check'
-import type { Api, CustomerRecord } from '~/ports/api'
-import type { CredentialStore } from '~/ports/credential-store'
-import type { Dialogs } from '~/ports/dialogs'
-import type { LocalStore } from '~/ports/local-store'
-import type { Log } from '~/ports/log'
-import type { Navigator } from '~/ports/navigator'
+import type { CustomerRecord } from '~/ports/api'
+import { loadState, type LoadState } from '~/shell/load/load-state'
 import { replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
+import { loadProfile } from './profile-load'
 import { requireLogin, screenGuards } from './require-login'
+import type { SocialDeps } from './social-deps'
 import { profilePath } from './social-paths'
-import type { Observable } from '~/shell/main/shell-state'
-import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
-
-export interface ProfileEditDeps {
-  api: Api
-  store: LocalStore
-  credentials: CredentialStore
-  dialogs: Dialogs
-  log: Log
-  router: Navigator
-  observable: Observable
-}
 
 export interface ProfileEditScreen {
   customer: CustomerRecord | undefined
@@ -34,8 +20,8 @@ export interface ProfileEditScreen {
   leave(nextPath: string): void
 }
 
-export function profileEditCtrl(route: ProfileRoute, deps: ProfileEditDeps): ProfileEditScreen {
-  const { api, dialogs, log, router } = deps
+export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileEditScreen {
+  const { api, dialogs, router } = deps
   let ended = false
 
   const screen: ProfileEditScreen = deps.observable<ProfileEditScreen>({
@@ -45,16 +31,10 @@ export function profileEditCtrl(route: ProfileRoute, deps: ProfileEditDeps): Pro
     load: loadState(),
 
     getProfile() {
-      followLoad(screen.load, api.getProfile(route.moduleid), (reply) => {
-        const customer = replyMember(reply)
-        if (!reply.success || !customer) {
-          log(reply.msg ?? '')
-          screen.load.failed = true
-          return
-        }
+      loadProfile(screen.load, deps, route.moduleid, () => !ended, (customer) => {
         screen.customer = customer
         screen.background = typeof customer.avatar === 'string' ? customer.avatar : undefined
-      }, () => !ended)
+      })
     },
     edit() {
       const customer = screen.customer

@@ -1,17 +1,7 @@
 import { asId } from '~/config/record-check'
-import type { Api } from '~/ports/api'
-import type { Dialogs } from '~/ports/dialogs'
-import type { Navigator } from '~/ports/navigator'
 import { replyMember } from './member-login'
+import type { SocialDeps } from './social-deps'
 import { profilePath } from './social-paths'
-import type { Observable } from '~/shell/main/shell-state'
-
-export interface RegisterDeps {
-  api: Api
-  dialogs: Dialogs
-  router: Navigator
-  observable: Observable
-}
 
 export interface RegisterScreen {
   menuActive: boolean
@@ -25,7 +15,7 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export function registerCtrl(deps: RegisterDeps): RegisterScreen {
+export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'>): RegisterScreen {
   const { api, dialogs, router } = deps
   let ended = false
   const screen: RegisterScreen = deps.observable<RegisterScreen>({
