@@ -164,6 +164,15 @@ describe('sending the order', () => {
 })
 
 describe('the page screen', () => {
+  it('asks for the shop\'s pages only when no catalogue brought them', () => {
+    const { shell, api, openPage } = setup()
+    openPage()
+    api.last('getAgentPages').answer({ success: true, contents: [{ id: '1', title: 'About', body: '<p>Hi</p>' }] })
+    expect(shell.pages).toEqual([expect.objectContaining({ title: 'About' })])
+    openPage()
+    expect(api.sent.filter((s) => s.operation === 'getAgentPages')).toHaveLength(1)
+  })
+
   it('has no cart, fills its form from the profile, and sends nothing', () => {
     const { api, openPage, orders } = setup({ 'cart-8': lines, customerid: '17' })
     const screen = openPage()

@@ -117,6 +117,12 @@ export function kolbrishopPage(shell: ShellState, deps: Omit<KolbrishopOrderDeps
     },
     leave: form.leave,
   })
+  // Opened before any catalogue brought the shop's pages (a link), it asks for them itself.
+  if (!Array.isArray(shell.pages)) {
+    deps.api.getAgentPages().success((reply) => {
+      if (reply.success) shell.pages = reply.contents ?? []
+    })
+  }
   form.prefill()
   return screen
 }
