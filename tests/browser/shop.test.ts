@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
+import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import type { StoredOrder } from '../../server/fixture/shop-data'
 import { auditPage } from './audit'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
@@ -93,23 +94,36 @@ describe('the shop', () => {
     })
   })
 
-  it('sends an order with the buyer and the quantities, and comes back to the catalogue with an empty cart', async () => {
+  it('sends an order from a form filled from the member\'s profile, and comes back to the catalogue with an empty cart', async () => {
     await withApp({ config: agentSampleConfig }, async (app) => {
       const { page } = app
       const seen = alerts(page)
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.locator('#button32').click()
+      const login = page.locator('.login-screen').last()
+      await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)
+      await login.getByLabel('Password').fill(SAMPLE_MEMBER.password)
+      await login.getByRole('button', { name: 'Log in', exact: true }).click()
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      await oneScreen(app)
+      await page.getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/')
+
       await openShop(app)
       await products(app).filter({ hasText: 'Stone Mug' }).click()
+      await oneScreen(app)
       await page.getByLabel('Quantity').fill('3')
       await page.getByRole('button', { name: 'Add to cart' }).click()
       // Buying at once adds the chosen 3 again, on a line of its own.
       await page.getByRole('button', { name: 'Buy now' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/20/order')
 
-      await page.getByLabel('Name').fill('Lan Tran')
-      await page.getByLabel('Phone').fill('0901 234 567')
-      await page.getByLabel('Address').fill('12 Harbour Road')
-      await page.getByLabel('City').fill('Hue')
-      await page.getByLabel('Note').fill('Ring twice')
+      // The sample member has no phone: that field stays empty.
+      const field = (label: string) => page.getByLabel(label, { exact: true })
+      await expect.poll(() => field('Name').inputValue()).toBe('Mai')
+      expect(await Promise.all(['Email', 'Phone', 'Address', 'City'].map((label) => field(label).inputValue()))).toEqual(['member@example.com', '', 'Hanoi', ''])
+      await field('Phone').fill('0901 234 567')
+      await field('Note').fill('Ring twice')
       await page.getByRole('button', { name: 'Order', exact: true }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
       expect(seen.at(-1)).toBe('You have successfully ordered!')
@@ -117,10 +131,11 @@ describe('the shop', () => {
       expect(await page.evaluate(() => localStorage.getItem('cart-20'))).toBe('[]')
 
       expect(await orders(app)).toEqual([{
-        orderid: '1', time: expect.any(Number), customerid: '0',
-        buyer: { name: 'Lan Tran', email: '', phone: '0901 234 567', address: '12 Harbour Road', city: 'Hue', description: 'Ring twice' },
+        orderid: '1', time: expect.any(Number), customerid: '1',
+        buyer: { name: 'Mai', email: 'member@example.com', phone: '0901 234 567', address: 'Hanoi', city: '', description: 'Ring twice' },
         lines: [{ id: '102', title: 'Stone Mug', price: 10.5, quantity: 6 }],
       }])
+      expect(asked(app, 'addAgentOrder')[0]?.quantities).toEqual({ 102: 6 })
       expect(app.problems).toEqual([])
     })
   })

@@ -8,7 +8,7 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '../../examples/upload
 const colours: Record<string, [number, number, number]> = {
   12: [214, 92, 66], 13: [72, 140, 96], 14: [66, 110, 200], 15: [160, 90, 180], 16: [220, 160, 50], 17: [120, 120, 120],
   // The shop buttons of the agent sample.
-  30: [150, 100, 60], 31: [60, 150, 150],
+  30: [150, 100, 60], 31: [60, 150, 150], 32: [66, 110, 200],
 }
 mkdirSync(join(out, 'appbuttons'), { recursive: true })
 mkdirSync(join(out, 'graphic'), { recursive: true })
