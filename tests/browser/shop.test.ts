@@ -13,6 +13,8 @@ const products = (app: AppUnderTest) => app.page.locator('.kolbrishop-product')
 const cartBar = (app: AppUnderTest) => app.page.locator('.kolbrishop-cart-toggle')
 const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
 const orders = async (app: AppUnderTest) => ((await (await fetch(`${app.platform.url}sample/orders`)).json()) as { orders: StoredOrder[] }).orders
+/** The product whose control has focus, by its id. */
+const focusedProduct = (app: AppUnderTest) => app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusKey)
 const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
 
 /** Every alert the page shows, in order; each is dismissed at once. */
@@ -49,6 +51,7 @@ describe('the shop', () => {
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()
       await expect.poll(() => products(app).count()).toBe(20)
+      await expect.poll(() => focusedProduct(app)).toBe('110')
       await more.click()
       await expect.poll(() => products(app).count()).toBe(25)
       await expect.poll(() => more.count()).toBe(0)
@@ -81,6 +84,7 @@ describe('the shop', () => {
 
       await page.getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
+      await expect.poll(() => focusedProduct(app)).toBe('101')
       await page.reload()
       await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
       await oneScreen(app)
