@@ -11,6 +11,7 @@ import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
 import { createAdControl } from '~/shell/ads/ad-control'
+import { createNowPlaying } from '~/shell/player/now-playing'
 import { articleContentDirective } from '~/shell/views/article-content-directive'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
@@ -77,7 +78,8 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     sanitizer.load(),
   ])
   router.beforeResolve((to) => (to.path === '/' ? true : screenCode().then(() => true, () => true)))
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules })
+  const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player })
   vueApp.mount(root)
   if (shell.inviteOpen) void sanitizer.load()
   // A tap the start page kept while the shell loaded opens now, as if it came just now.

@@ -7,6 +7,7 @@ import type { ExternalBrowser } from './external-browser'
 import type { Facebook } from './facebook'
 import type { ImageLoader } from './image-loader'
 import type { LocalStore } from './local-store'
+import type { MediaControls } from './media-controls'
 import type { Log } from './log'
 import type { PictureFiles } from './picture-files'
 import type { PhotoSwiper } from './photo-swiper'
@@ -30,6 +31,8 @@ export interface Ports {
   ads: Ads | undefined
   sound: SoundPlayer
   trackPlayer: TrackPlayer
+  /** The lock screen's and the headset's controls of the track; absent where the runtime has none. */
+  media: MediaControls | undefined
   share: Share
   /** Where links that lead out of the app open. */
   browser: ExternalBrowser

@@ -8,5 +8,7 @@ export function fakeAds(): Ads & { banners: string[]; interstitials: Array<{ uni
     interstitials,
     createBanner: (unit) => { banners.push(unit) },
     prepareInterstitial: (unit, autoShow) => { interstitials.push({ unit, autoShow }) },
+    // The shell's logic leaves the banner's room to the views.
+    onBannerHeight: () => undefined,
   }
 }

@@ -5,6 +5,7 @@ import { webImageLoader } from '../web/image-loader'
 import { webPhotoSwiper } from '../web/photo-swiper'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
+import { webMediaControls } from '../web/web-media-controls'
 import { webLocalStore } from '../web/web-local-store'
 import { sessionCredentialStore } from '../web/session-credential-store'
 import { browserStorage } from '../web/browser-storage'
@@ -39,6 +40,8 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
     ads: emulatorAds(bus),
     sound: emulatorSound(bus),
     trackPlayer: emulatorTrackPlayer(bus, browserTrackPlayer(log)),
+    // The browser's own media session: a test reads what it shows from the page.
+    media: webMediaControls(window),
     share: emulatorShare(bus),
     // The emulator runs in a browser: a link out of the app opens a tab, as in the preview.
     browser: newTabBrowser(window),

@@ -21,10 +21,23 @@ export function emulatorSound(bus: EmulatorBus): SoundPlayer {
   return { play: (path) => { bus.control.records.sounds.push(path) } }
 }
 
+/** The height of the standard banner: a created banner takes it at the bottom of the page, drawn or not. */
+export const EMULATED_BANNER_HEIGHT = 50
+
 export function emulatorAds(bus: EmulatorBus): Ads {
+  let height = 0
+  const handlers: Array<(height: number) => void> = []
   return {
-    createBanner: (unit) => { bus.control.records.banners.push({ unit }) },
+    createBanner: (unit) => {
+      bus.control.records.banners.push({ unit })
+      height = EMULATED_BANNER_HEIGHT
+      for (const handler of handlers) handler(height)
+    },
     prepareInterstitial: (unit, autoShow) => { bus.control.records.interstitials.push({ unit, autoShow }) },
+    onBannerHeight: (handler) => {
+      handlers.push(handler)
+      if (height > 0) handler(height)
+    },
   }
 }
 

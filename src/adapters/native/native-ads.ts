@@ -1,9 +1,11 @@
-import { BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob'
+import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize, type AdMobPlugin } from '@capacitor-community/admob'
 import type { Ads } from '~/ports/ads'
 import type { Log } from '~/ports/log'
 import { errorText } from './plugin-errors'
 
-export type AdFacility = Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial'>
+export type AdFacility = Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'prepareInterstitial' | 'showInterstitial'> & {
+  addListener(event: BannerAdPluginEvents.SizeChanged, listener: (size: { height: number }) => void): Promise<unknown>
+}
 
 /**
  * AdMob. The facility starts with the first ad the shell asks for, not with the app, and
@@ -25,6 +27,10 @@ export function nativeAds(admob: AdFacility, log: Log): Ads {
         await admob.prepareInterstitial({ adId: unit })
         if (autoShow) await admob.showInterstitial()
       })
+    },
+    // The banner lies over the web view; the plugin says how tall it is (0 once it has gone).
+    onBannerHeight(handler) {
+      admob.addListener(BannerAdPluginEvents.SizeChanged, (size) => handler(size.height)).catch((err: unknown) => log(`banner size failed: ${errorText(err)}`))
     },
   }
 }

@@ -8,6 +8,7 @@ import { Share } from '@capacitor/share'
 import { AdMob } from '@capacitor-community/admob'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { Badge } from '@capawesome/capacitor-badge'
+import { MediaSession } from '@capgo/capacitor-media-session'
 import { FacebookLogin } from '@capacitor-community/facebook-login'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
@@ -17,6 +18,7 @@ import { webPhotoSwiper } from '../web/photo-swiper'
 import { webSoundPlayer } from '../web/sound-player'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
+import { webMediaControls } from '../web/web-media-controls'
 import { sessionCredentialStore } from '../web/session-credential-store'
 import { consoleLog, newTabBrowser } from '../web/web-services'
 import { durableLocalStore } from './durable-local-store'
@@ -24,6 +26,7 @@ import { secureCredentialStore } from './secure-credential-store'
 import { nativeDevice } from './native-device'
 import { nativePush } from './native-push'
 import { nativeAds } from './native-ads'
+import { nativeMediaControls } from './native-media-controls'
 import { nativeDialogs, nativeShare, nativeSoundPlayer } from './native-services'
 import { nativeFacebook } from './native-facebook'
 import { webPictureFiles } from '../web/picture-files'
@@ -54,6 +57,8 @@ export async function createNativePorts(_settings: BuildSettings, api: Api): Pro
     pictures: webPictureFiles(document),
     sound: nativeSoundPlayer(webSoundPlayer()),
     trackPlayer: browserTrackPlayer(log),
+    // In a browser, the browser's own media session, where it has one.
+    media: onPhone ? nativeMediaControls(MediaSession, log) : webMediaControls(window),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),
     scroller: betterScrollScroller,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login'
 import { fakeLog } from '~tests/fakes/fake-log'
-import { pluginError, settle } from '~tests/fakes/fake-plugin-events'
+import { fakePluginEvents, pluginError, settle } from '~tests/fakes/fake-plugin-events'
 import { fakeSound } from '~tests/fakes/fake-sound'
 import { nativeAds, type AdFacility } from './native-ads'
 import { nativeFacebook } from './native-facebook'
@@ -13,14 +13,16 @@ const unavailable = { ok: false, unavailable: true, error: expect.stringContaini
 describe('ads on the phone', () => {
   function setup(failLoad = false) {
     const calls: unknown[] = []
+    const events = fakePluginEvents()
     const admob: AdFacility = {
+      addListener: events.addListener,
       initialize: () => { calls.push('initialize'); return Promise.resolve() },
       showBanner: (o) => { calls.push(['banner', o.adId, o.position]); return Promise.resolve() },
       prepareInterstitial: (o) => { calls.push(['prepare', o.adId]); return failLoad ? Promise.reject(pluginError('No fill')) : Promise.resolve({ adUnitId: o.adId }) },
       showInterstitial: () => { calls.push('show'); return Promise.resolve() },
     }
     const log = fakeLog()
-    return { calls, log, ads: nativeAds(admob, log) }
+    return { calls, log, events, ads: nativeAds(admob, log) }
   }
 
   it('starts the facility once, puts the banner at the bottom centre and shows an interstitial once it has loaded when asked', async () => {
@@ -30,6 +32,16 @@ describe('ads on the phone', () => {
     ads.prepareInterstitial('shown-unit', true)
     await settle()
     expect(calls).toEqual(['initialize', ['banner', 'banner-unit', 'BOTTOM_CENTER'], ['prepare', 'kept-unit'], ['prepare', 'shown-unit'], 'show'])
+  })
+
+  it('tells the app how tall the banner is, and when it has gone', async () => {
+    const { ads, events } = setup()
+    const heights: number[] = []
+    ads.onBannerHeight((height) => heights.push(height))
+    await settle()
+    events.fire('bannerAdSizeChanged', { width: 360, height: 56 })
+    events.fire('bannerAdSizeChanged', { width: 0, height: 0 })
+    expect(heights).toEqual([56, 0])
   })
 
   it('logs an interstitial that does not load and shows nothing', async () => {

@@ -6,6 +6,7 @@ import { webPhotoSwiper } from './photo-swiper'
 import { webSoundPlayer } from './sound-player'
 import { betterScrollScroller } from './better-scroll-scroller'
 import { browserTrackPlayer } from './web-track-player'
+import { webMediaControls } from './web-media-controls'
 import { webLocalStore } from './web-local-store'
 import { sessionCredentialStore } from './session-credential-store'
 import { browserStorage } from './browser-storage'
@@ -31,6 +32,7 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     pictures: webPictureFiles(document),
     sound: webSoundPlayer(),
     trackPlayer: browserTrackPlayer(log),
+    media: webMediaControls(window),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),
     scroller: betterScrollScroller,

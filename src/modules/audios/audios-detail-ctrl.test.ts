@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import type { ShareResult } from '~/ports/share'
 import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore, fakeTrackPlayer, type SentRequest } from '~tests/fakes'
+import { resetListOnRouteChange } from '~/shell/main/route-change-reset'
+import { createNowPlaying } from '~/shell/player/now-playing'
 import { audiosDetailCtrl } from './audios-detail-ctrl'
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
@@ -23,16 +25,23 @@ function setup(options: { ids?: string[] | null; setting?: Record<string, unknow
   const dialogs = fakeDialogs()
   const share = fakeShare(options.share)
   const trackPlayer = fakeTrackPlayer()
+  const player = createNowPlaying({ trackPlayer, media: undefined, observable: (s) => s })
   const router = fakeRouter({ start: '/audios/5', sync: true })
-  router.go(`/audios/5/detail/${contentid}`)
-  const screen = audiosDetailCtrl({ moduleid: '5', contentid }, shell, {
-    api, store, log, dialogs, share, trackPlayer, router,
-    settings: { appurl: 'https://apps.example/', soundcloud_clientid_default: DEFAULT_ID },
-    encodedModules: b64(embedded(options.embeddedSetting ?? setting)),
-    observable: (s) => s,
-  })
-  return { shell, screen, api, store, log, dialogs, share, trackPlayer, router }
+  // Opens a track's screen as the view does, at its route.
+  const open = (id: string) => {
+    router.go(`/audios/5/detail/${id}`)
+    return audiosDetailCtrl({ moduleid: '5', contentid: id }, shell, {
+      api, store, log, dialogs, share, trackPlayer, player, router,
+      settings: { appurl: 'https://apps.example/', soundcloud_clientid_default: DEFAULT_ID },
+      encodedModules: b64(embedded(options.embeddedSetting ?? setting)),
+      observable: (s) => s,
+    })
+  }
+  const screen = open(contentid)
+  return { shell, screen, api, store, log, dialogs, share, trackPlayer, player, router, open }
 }
+
+const detail = (id: string) => ({ success: true, content: { contentid: id, content: { title: `Track ${id}`, audio_url: `http://media/${id}.wav`, image: `covers/${id}.svg` } } })
 
 describe('the client identifier', () => {
   it('comes from the embedded table, whatever screens wrote into the records in memory', () => {
@@ -165,18 +174,98 @@ describe('player events', () => {
     expect(screen.progress).toEqual({ current: 3, duration: 90, playing: true })
   })
 
-  it.each([
-    ['a step to another track keeps the music', '/audios/5/detail/3', []],
-    ['back to the list stops it', '/audios/5', ['pause']],
-  ])('stops listening once left: %s', (_case, nextPath, calls) => {
-    const { screen, router, trackPlayer } = setup()
-    screen.leave(nextPath)
-    trackPlayer.emit('ended')
+  it('stops listening once left: the player steps on without it', () => {
+    const { screen, api, router, trackPlayer } = setup()
+    api.last('getContent').answer(detail('2'))
+    screen.leave('/audios/5')
+    router.go('/audios/5')
+    trackPlayer.progress = { current: 3, duration: 90, playing: true }
+    trackPlayer.emit('progress')
     trackPlayer.emit('ready')
-    expect(router.path()).toBe('/audios/5/detail/2')
+    trackPlayer.emit('ended')
+    expect(router.path()).toBe('/audios/5')
     expect(screen.loaded).toBe(0)
-    expect(trackPlayer.subscribers('ended') + trackPlayer.subscribers('ready') + trackPlayer.subscribers('progress')).toBe(0)
-    expect(trackPlayer.calls).toEqual(calls)
+    expect(screen.progress.playing).toBe(false)
+    expect(trackPlayer.subscribers('ready')).toBe(0)
+    expect(api.last('getContent').args).toEqual(['3'])
+  })
+})
+
+describe('playing on across screens', () => {
+  it.each([
+    ['the list', '/audios/5'],
+    ['home', '/'],
+    ['another module', '/kolbrinews/8'],
+  ])('keeps the track playing on leaving for %s, and offers it to every other screen', (_case, path) => {
+    const { screen, api, router, shell, trackPlayer, player } = setup()
+    api.last('getContent').answer(detail('2'))
+    screen.play()
+    expect(player.state).toMatchObject({ track: { title: 'Track 2', cover: 'http://cdn/covers/2.svg', path: '/audios/5/detail/2' }, onScreen: true })
+    screen.leave(path)
+    router.go(path)
+    resetListOnRouteChange(shell, { path, params: path === '/kolbrinews/8' ? { moduleid: '8' } : {} })
+    expect(trackPlayer.calls).toEqual(['play'])
+    expect(player.state).toMatchObject({ track: { contentid: '2' }, onScreen: false })
+  })
+
+  it.each([
+    ['"1" plays the next track, without navigating', '1', ['http://media/2.wav', 'http://media/3.wav'], '3'],
+    ['"0" leaves the track at its end', '0', ['http://media/2.wav'], '2'],
+  ])('the end of a track off screen with autoplay %s', (_case, autoplay, loads, shown) => {
+    const { screen, api, router, store, trackPlayer, player } = setup({ setting: { autoplay } })
+    api.last('getContent').answer(detail('2'))
+    screen.leave('/')
+    router.go('/')
+    trackPlayer.emit('ended')
+    if (autoplay === '1') api.last('getContent').answer(detail('3'))
+    expect(trackPlayer.loads).toEqual(loads)
+    expect(player.state.track?.contentid).toBe(shown)
+    expect(store.get('audio_url')).toBe(`http://media/${shown}.wav`)
+    expect(router.history).toEqual(['/audios/5', '/audios/5/detail/2', '/'])
+  })
+
+  it('wraps around at the end of the sequence off screen, and on along it', () => {
+    const { screen, api, trackPlayer } = setup({ contentid: '3' })
+    api.last('getContent').answer(detail('3'))
+    screen.leave('/audios/5')
+    for (const next of ['1', '2']) {
+      trackPlayer.emit('ended')
+      expect(api.last('getContent').args).toEqual([next])
+      api.last('getContent').answer(detail(next))
+    }
+    expect(trackPlayer.loads).toEqual(['http://media/3.wav', 'http://media/1.wav', 'http://media/2.wav'])
+  })
+
+  it('keeps the sequence across a route-change reset, and the screen opened again steps along it', () => {
+    const { screen, api, router, shell, trackPlayer, player, open } = setup()
+    api.last('getContent').answer(detail('2'))
+    screen.leave('/')
+    router.go('/')
+    resetListOnRouteChange(shell, { path: '/', params: {} })
+    expect(shell.contents).toEqual([])
+    trackPlayer.emit('ended')
+    api.last('getContent').answer(detail('3'))
+    expect(player.state.track?.path).toBe('/audios/5/detail/3')
+
+    const again = open('3')
+    api.last('getContent').answer(detail('3'))
+    expect(trackPlayer.loads).toEqual(['http://media/2.wav', 'http://media/3.wav'])
+    expect(player.state.onScreen).toBe(true)
+    again.nextAudio()
+    expect(router.history).toEqual(['/audios/5', '/audios/5/detail/2', '/', '/audios/5/detail/1'])
+  })
+
+  it('hands the player over to the next track\'s screen on a step, and shows the playing track again when one has nothing to play', () => {
+    const { screen, api, trackPlayer, player, open } = setup()
+    api.last('getContent').answer(detail('2'))
+    screen.nextAudio()
+    screen.leave('/audios/5/detail/3')
+    const next = open('3')
+    expect(player.state.onScreen).toBe(true)
+    api.last('getContent').answer({ success: true, content: { content: { title: 'Silence', audio_url: '' } } })
+    expect(next.content?.content.title).toBe('Silence')
+    expect(player.state).toMatchObject({ track: { contentid: '2' }, onScreen: false })
+    expect(trackPlayer.loads).toEqual(['http://media/2.wav'])
   })
 })
 

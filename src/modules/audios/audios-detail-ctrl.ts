@@ -1,5 +1,5 @@
 import type { BuildSettings, ModuleRecord } from '~/config/records'
-import { isRecord, type Fields } from '~/config/record-check'
+import type { Fields } from '~/config/record-check'
 import { textOf } from '~/config/value-tests'
 import type { Api } from '~/ports/api'
 import type { Dialogs } from '~/ports/dialogs'
@@ -11,9 +11,11 @@ import type { TrackPlayer, TrackProgress } from '~/ports/track-player'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { stepIn, type NowPlaying } from '~/shell/player/now-playing'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { detailPath, isDetailPath, moduleById } from './audio-paths'
 import { playerClientId } from './player-client-id'
+import { innerRecord, playingTrack, trackQueue } from './track-source'
 
 export interface AudiosDetailRoute {
   moduleid: string
@@ -27,6 +29,8 @@ export interface AudiosDetailDeps {
   dialogs: Dialogs
   share: Share
   trackPlayer: TrackPlayer
+  /** What plays across screens: the screen hands it its track and its sequence. */
+  player: NowPlaying
   router: Navigator
   settings: Pick<BuildSettings, 'appurl' | 'soundcloud_clientid_default'>
   /** The start page's module table, still encoded. */
@@ -61,8 +65,8 @@ export interface AudiosDetailScreen {
   play(): void
   pause(): void
   /**
-   * The screen is being left for `nextPath` (once): it stops listening to the player, and stops
-   * the music unless another track takes over, since only a track's screen can stop it again.
+   * The screen is being left for `nextPath` (once): it stops listening to the player, and the
+   * music plays on, stepping on by itself from now on.
    */
   leave(nextPath: string): void
 }
@@ -70,20 +74,17 @@ export interface AudiosDetailScreen {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, deps: AudiosDetailDeps): AudiosDetailScreen {
-  const { api, store, log, dialogs, share, trackPlayer, router } = deps
+  const { api, store, log, dialogs, share, trackPlayer, player, router } = deps
   // The route resolves here, before the view draws anything.
-  trackPlayer.setClientId(playerClientId(deps.encodedModules, route.moduleid, deps.settings.soundcloud_clientid_default))
+  const clientId = playerClientId(deps.encodedModules, route.moduleid, deps.settings.soundcloud_clientid_default)
+  trackPlayer.setClientId(clientId)
 
   let left = false
-  let sequence: string[] = []
+  let sequence: readonly string[] = []
   const subscriptions: Array<() => void> = []
 
   const step = (offset: 1 | -1): void => {
-    const n = sequence.length
-    let target: string | undefined
-    sequence.forEach((id, i) => {
-      if (id === String(screen.contentid)) target = sequence[(i + offset + n) % n]
-    })
+    const target = stepIn(sequence, String(screen.contentid), offset)
     if (target === undefined) return
     router.replace(detailPath(route.moduleid, target))
     screen.loaded += 1
@@ -103,9 +104,10 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
         if (!reply.success || !reply.content) {
           log(reply.msg ?? '')
           screen.load.failed = true
+          presence.controls(false)
           return
         }
-        const inner: Fields = isRecord(reply.content.content) ? reply.content.content : {}
+        const inner: Fields = innerRecord(reply.content)
         const body = shell.processContent(typeof inner.body === 'string' ? inner.body : undefined)
         const audioUrl = text(inner.audio_url)
         screen.content = {
@@ -113,7 +115,12 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
           content: { ...inner, title: textOf(inner.title), image: text(inner.image), audio_url: audioUrl, body },
         }
         if (typeof inner.audio_url === 'string') store.set(STORE_KEYS.audio_url, audioUrl)
-        if (audioUrl !== '') trackPlayer.load(audioUrl)
+        const track = playingTrack(route.moduleid, screen.contentid, inner, shell.cdnUrl)
+        // A track with nothing to play leaves the one that plays, whose controls then stay in view.
+        presence.controls(track !== undefined)
+        if (!track) return
+        const autoplay = screen.module?.setting.autoplay === '1'
+        player.start(track, trackQueue(route.moduleid, sequence, { autoplay, clientId }, { api, store, log, cdnUrl: shell.cdnUrl }))
       }, () => !left)
     },
     nextAudio() {
@@ -133,26 +140,33 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
       else await dialogs.alert(result.error)
     },
     play() {
-      trackPlayer.play()
+      player.play()
     },
     pause() {
-      trackPlayer.pause()
+      player.pause()
     },
     leave(nextPath) {
       left = true
       for (const end of subscriptions.splice(0)) end()
-      if (!isDetailPath(nextPath)) trackPlayer.pause()
+      presence.end(isDetailPath(nextPath))
     },
   })
 
   screen.module = moduleById(shell.modules, route.moduleid)
   screen.contentid = route.contentid
   screen.loaded = 0
+  // Opened again from elsewhere (the shared list emptied since), the track steps along the
+  // sequence the player kept.
+  const listed = Array.isArray(shell.contents) ? shell.contents.map((item) => String(item.contentid)) : []
+  sequence = listed.includes(screen.contentid) ? listed : player.sequenceOf(route.moduleid, screen.contentid) ?? listed
+  const presence = player.present({
+    ended: () => { if (screen.module?.setting.autoplay === '1') screen.nextAudio() },
+    next: () => screen.nextAudio(),
+    previous: () => screen.previousAudio(),
+  })
   screen.getContent()
-  sequence = Array.isArray(shell.contents) ? shell.contents.map((item) => String(item.contentid)) : []
   subscriptions.push(
     trackPlayer.on('ready', () => { screen.loaded += 1 }),
-    trackPlayer.on('ended', () => { if (screen.module?.setting.autoplay === '1') screen.nextAudio() }),
     trackPlayer.on('progress', () => { screen.progress = trackPlayer.position() }),
   )
   return screen

@@ -3,6 +3,7 @@ import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { ShellRouter } from '~/ports/navigator'
 import type { ShellState } from '../main/shell-state'
+import type { NowPlaying } from '../player/now-playing'
 
 /** What every view of the app reaches through injection. */
 export interface ShellContext {
@@ -12,6 +13,8 @@ export interface ShellContext {
   settings: BuildSettings
   /** The start page's module table, still encoded, for screens that read it afresh. */
   encodedModules: string
+  /** The track that plays across screens. */
+  player: NowPlaying
 }
 
 export const SHELL_CONTEXT: InjectionKey<ShellContext> = Symbol('shell-context')
