@@ -18,6 +18,7 @@ import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import { bindHomeGrid } from '~/shell/views/home-grid-binder'
+import { leaveRoomForBanner } from '~/shell/views/banner-room'
 import type { EarlyStart } from '~/shell/views/early-start'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
@@ -78,6 +79,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     sanitizer.load(),
   ])
   router.beforeResolve((to) => (to.path === '/' ? true : screenCode().then(() => true, () => true)))
+  leaveRoomForBanner(ports.ads, document.documentElement)
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player })
   vueApp.mount(root)

@@ -1,4 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { toneWav } from '../../server/media'
+import { auditPage } from './audit'
 import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
@@ -310,6 +312,74 @@ describe('the track screen', () => {
       await expect.poll(async () => (await app.records()).shares).toEqual([`${platform.url}preview/app/7#/audios/5/detail/2`])
       await expect.poll(async () => (await app.records()).logs.includes('share ok')).toBe(ok)
       expect((await app.records()).alerts).toEqual(alerts)
+    })
+  })
+})
+
+describe('the mini-player', () => {
+  const bar = (app: AppUnderTest) => app.page.getByRole('complementary', { name: 'Now playing' })
+  const box = async (app: AppUnderTest, selector: string) => {
+    const found = await app.page.locator(selector).boundingBox()
+    if (!found) throw new Error(`${selector} has no box`)
+    return found
+  }
+  const mediaSession = (app: AppUnderTest) => app.page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title, state: navigator.mediaSession.playbackState }))
+
+  /** Tracks that last a minute, so that one still plays while the test walks the app. */
+  async function longTracks(app: AppUnderTest): Promise<void> {
+    const tone = toneWav(440, 60)
+    await app.page.route('**/media/audio/*.wav', (route) => route.fulfill({ body: tone, contentType: 'audio/wav' }))
+  }
+
+  it('keeps the track playing across screens, plays on at its end, opens its screen again and pauses', async () => {
+    await withApp({ device: 'emulator' }, async (app) => {
+      const { page } = app
+      await longTracks(app)
+      await openList(app)
+      await rows(app).first().getByRole('button').click()
+      const detail = page.locator('.audios-detail-screen').last()
+      await detail.getByRole('button', { name: 'Play' }).click()
+      await expect.poll(() => detail.getByRole('button', { name: 'Pause' }).count()).toBe(1)
+      expect(await bar(app).count()).toBe(0)
+
+      await detail.getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await expect.poll(() => bar(app).textContent()).toBe('Talk 1: Slow Island')
+      await page.locator('.audios-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/')
+      expect(await bar(app).getByRole('button', { name: 'Pause' }).isVisible()).toBe(true)
+      expect(await bar(app).locator('img').getAttribute('src')).toBe(`${app.platform.url}media/covers/1.png`)
+      expect(await mediaSession(app)).toEqual({ title: 'Talk 1: Slow Island', state: 'playing' })
+      // Above the home grid's page dots and its buttons.
+      const barTop = (await box(app, '.mini-player')).y
+      for (const below of ['.page-dots', '#button12']) {
+        const { y, height } = await box(app, below)
+        expect(y + height, below).toBeLessThanOrEqual(barTop)
+      }
+      expect(await auditPage(page)).toEqual([])
+
+      await page.evaluate(() => (window as unknown as Emulated).emulator.trackEnded())
+      await expect.poll(() => bar(app).textContent()).toBe('Song 2: Wild Meadow')
+      expect(asked(app, 'getContent')).toEqual([{ contentid: '1' }, { contentid: '2' }])
+      expect(await hash(app)).toBe('#/')
+      await expect.poll(() => mediaSession(app)).toEqual({ title: 'Song 2: Wild Meadow', state: 'playing' })
+
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => hash(app)).toBe('#/folder/13')
+      const screen = await box(app, '.screen')
+      expect(screen.y + screen.height).toBeLessThanOrEqual((await box(app, '.mini-player')).y)
+      await bar(app).getByRole('button', { name: 'Song 2: Wild Meadow' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
+      await expect.poll(() => heading(app)).toBe('Song 2: Wild Meadow')
+      await expect.poll(() => bar(app).count()).toBe(0)
+      expect(await page.locator('.audios-detail-screen').last().getByRole('button', { name: 'Pause' }).isVisible()).toBe(true)
+
+      await page.goBack()
+      await expect.poll(() => hash(app)).toBe('#/folder/13')
+      await bar(app).getByRole('button', { name: 'Pause' }).click()
+      await expect.poll(() => bar(app).getByRole('button', { name: 'Play' }).count()).toBe(1)
+      expect(await mediaSession(app)).toEqual({ title: 'Song 2: Wild Meadow', state: 'paused' })
+      expect(app.problems).toEqual([])
     })
   })
 })

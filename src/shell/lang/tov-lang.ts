@@ -17,6 +17,8 @@ export interface LangTexts {
   pause: string
   /** The track player's group and its two times. */
   player: string
+  /** The bar of the track that plays on across screens. */
+  nowPlaying: string
   position: string
   duration: string
   loading: string
@@ -88,6 +90,7 @@ const en: LangTexts = {
   play: 'Play',
   pause: 'Pause',
   player: 'Player',
+  nowPlaying: 'Now playing',
   position: 'Position',
   duration: 'Duration',
   loading: 'Loading',
@@ -153,6 +156,7 @@ const vi: LangTexts = {
   play: 'Phát',
   pause: 'Tạm dừng',
   player: 'Trình phát',
+  nowPlaying: 'Đang phát',
   position: 'Vị trí',
   duration: 'Thời lượng',
   loading: 'Đang tải',
