@@ -244,7 +244,7 @@ describe('the track screen', () => {
     })
   })
 
-  it('plays on at the end of a track with autoplay "1", and a left track steps nothing', async () => {
+  it('plays on at the end of a track with autoplay "1", on its screen and once the screen is left', async () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       const ended = () => page.evaluate(() => (window as unknown as Emulated).emulator.trackEnded())
@@ -265,6 +265,7 @@ describe('the track screen', () => {
       await page.goBack()
       await expect.poll(() => hash(app)).toBe('#/audios/5')
       await ended()
+      await expect.poll(() => asked(app, 'getContent').at(-1)).toEqual({ contentid: '4' })
       await page.waitForTimeout(300)
       expect(await hash(app)).toBe('#/audios/5')
       expect(app.problems).toEqual([])
@@ -380,6 +381,36 @@ describe('the mini-player', () => {
       await expect.poll(() => bar(app).getByRole('button', { name: 'Play' }).count()).toBe(1)
       expect(await mediaSession(app)).toEqual({ title: 'Song 2: Wild Meadow', state: 'paused' })
       expect(app.problems).toEqual([])
+    })
+  })
+
+  it('stands above the banner of a device with ads on, and the screens above both', async () => {
+    await withApp({
+      device: 'emulator',
+      noNavigation: true,
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      configure: (c) => {
+        const setting = (c.app as { setting: { appinfo: Record<string, unknown> } }).setting
+        setting.appinfo.ads = { google_admob: 'yes', android_id: 'and-banner' }
+      },
+    }, async (app) => {
+      const { page } = app
+      await page.clock.install()
+      await page.goto(app.platform.url)
+      await expect.poll(() => page.evaluate(() => 'emulator' in window)).toBe(true)
+      await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u', platform: 'Android', push: false }))
+      await page.clock.fastForward(5000)
+      await expect.poll(async () => (await app.records()).banners).toEqual([{ unit: 'and-banner' }])
+      await openList(app)
+      expect(await box(app, '.screen')).toMatchObject({ y: 0, height: 740 - 50 })
+
+      await rows(app).first().getByRole('button').click()
+      await page.locator('.audios-detail-screen').last().getByRole('button', { name: 'Play' }).click()
+      await page.locator('.audios-detail-screen').last().getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => bar(app).count()).toBe(1)
+      await expect.poll(() => page.locator('.screen').count()).toBe(1)
+      expect(await box(app, '.mini-player')).toMatchObject({ y: 740 - 50 - 56, height: 56 })
+      expect(await box(app, '.screen')).toMatchObject({ y: 0, height: 740 - 50 - 56 })
     })
   })
 })
