@@ -16,7 +16,9 @@ export function androidStrings(native: NativeInput): string {
   return `<?xml version='1.0' encoding='utf-8'?>\n<resources>\n${lines.join('\n')}\n</resources>\n`
 }
 
-const PERMISSIONS = ['POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']
+// The media session's service runs in the foreground while a track plays: from Android 14 on,
+// a service of the media playback type needs its own permission beside the plugin's.
+const PERMISSIONS = ['POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']
 
 /** The AdMob, Facebook and Maps ids where their SDKs read them, and the permissions the plugins ask for. */
 export function androidManifest(template: string, native: NativeInput): string {

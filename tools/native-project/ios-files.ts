@@ -16,7 +16,7 @@ const entries = (values: Record<string, PlistValue>, indent: string): string =>
 /** Schemes the Facebook SDK asks iOS whether the Facebook app can open. */
 const FACEBOOK_QUERIES = ['fbapi', 'fbauth', 'fbauth2', 'fb-messenger-share-api', 'fbshareextension']
 
-/** The name, the AdMob and Facebook ids, the position and tracking texts and push in the background. */
+/** The name, the AdMob and Facebook ids, the position and tracking texts, push and audio in the background. */
 export function iosInfoPlist(template: string, native: NativeInput): string {
   const named = template.replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*(<\/string>)/, `$1${escapeXml(native.appName)}$2`)
   const added: Record<string, PlistValue> = {
@@ -28,7 +28,8 @@ export function iosInfoPlist(template: string, native: NativeInput): string {
     LSApplicationQueriesSchemes: FACEBOOK_QUERIES,
     NSLocationWhenInUseUsageDescription: 'Your position centres the map of places to check in at.',
     NSUserTrackingUsageDescription: 'Ads that match your interests.',
-    UIBackgroundModes: ['remote-notification'],
+    // A track plays on with the screen locked or the app in the background.
+    UIBackgroundModes: ['remote-notification', 'audio'],
   }
   return insertBefore('Info.plist', named, '</dict>\n</plist>', entries(added, '\t'))
 }

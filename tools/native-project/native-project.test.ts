@@ -87,6 +87,14 @@ describe('the native project of an app', () => {
     expect(read('ios/App/App/App.entitlements')).toContain('aps-environment')
   })
 
+  it('lets a track play on in the background, with the lock screen\'s controls', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml')
+    expect(manifest).toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK')
+    expect(read('android/capacitor.settings.gradle')).toContain("new File('../node_modules/@capgo/capacitor-media-session/android')")
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<string>audio<\/string>/)
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('path: "../../../node_modules/@capgo/capacitor-media-session"')
+  })
+
   it('holds the web assets built for the phone, every plugin, and no path of this machine', () => {
     expect(read('www/index.html')).toContain('"device":"native"')
     expect(read('android/app/src/main/assets/public/index.html')).toContain('"isApp":true')
