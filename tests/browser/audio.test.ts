@@ -379,6 +379,7 @@ describe('the mini-player', () => {
       await expect.poll(() => hash(app)).toBe('#/folder/13')
       await bar(app).getByRole('button', { name: 'Pause' }).click()
       await expect.poll(() => bar(app).getByRole('button', { name: 'Play' }).count()).toBe(1)
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Play')
       expect(await mediaSession(app)).toEqual({ title: 'Song 2: Wild Meadow', state: 'paused' })
       expect(app.problems).toEqual([])
     })

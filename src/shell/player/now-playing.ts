@@ -125,14 +125,21 @@ export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingD
     state.playing = playing
     media?.playing(playing)
   })
-  media?.onAction('play', () => trackPlayer.play())
-  media?.onAction('pause', () => trackPlayer.pause())
-  media?.onAction('nexttrack', () => step(1))
-  media?.onAction('previoustrack', () => step(-1))
+  // The system's controls are taken with the first track, not at start.
+  let controlsTaken = false
+  const takeControls = (): void => {
+    if (controlsTaken || !media) return
+    controlsTaken = true
+    media.onAction('play', () => trackPlayer.play())
+    media.onAction('pause', () => trackPlayer.pause())
+    media.onAction('nexttrack', () => step(1))
+    media.onAction('previoustrack', () => step(-1))
+  }
 
   return {
     state,
     start(track, from) {
+      takeControls()
       starts += 1
       const same = state.track?.path === track.path && state.track.audioUrl === track.audioUrl
       queue = { ...from, ids: [...from.ids] }
