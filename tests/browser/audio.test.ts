@@ -369,6 +369,7 @@ describe('the mini-player', () => {
       await expect.poll(() => hash(app)).toBe('#/folder/13')
       const screen = await box(app, '.screen')
       expect(screen.y + screen.height).toBeLessThanOrEqual((await box(app, '.mini-player')).y)
+      expect(await auditPage(page), 'a screen with the bar').toEqual([])
       await bar(app).getByRole('button', { name: 'Song 2: Wild Meadow' }).click()
       await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
       await expect.poll(() => heading(app)).toBe('Song 2: Wild Meadow')
