@@ -145,6 +145,25 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it.each<[string, { width: number; height: number }, boolean, { x: number; width: number }]>([
+    ['the preview on a wide window in a phone-sized frame', { width: 1280, height: 800 }, false, { x: 415, width: 450 }],
+    ['the preview on a narrow window over the whole window', { width: 360, height: 740 }, false, { x: 0, width: 360 }],
+    ['the installed app over the whole window', { width: 1280, height: 800 }, true, { x: 0, width: 1280 }],
+  ])('shows %s', async (_case, viewport, isApp, frame) => {
+    await withApp({ browser: { viewport }, configure: (c) => { (c.settings as Record<string, unknown>).isApp = isApp } }, async (app) => {
+      const { page } = app
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      // The frame is as wide as the shell's own width, after the preview width rule.
+      expect(await page.evaluate(() => (window as unknown as { width: number }).width)).toBe(frame.width)
+      for (const layer of ['#tov-background', '#home-grid']) {
+        expect(await page.locator(layer).boundingBox(), layer).toMatchObject({ ...frame, y: expect.any(Number) })
+      }
+      if (!isApp) await page.getByRole('button', { name: 'Close' }).click()
+      await page.locator('#button13').click()
+      await expect.poll(() => page.locator('.folder-screen').boundingBox()).toMatchObject({ ...frame, y: 0, height: viewport.height })
+    })
+  })
+
   it('shows one clear error screen naming a broken record, and starts nothing', async () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app

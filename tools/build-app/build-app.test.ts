@@ -102,12 +102,15 @@ describe('the start page', () => {
     expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt=""><span class="cell-label">Music &quot;live&quot;</span></button>')
     expect(html).toContain('<div class="home-cell empty"></div>')
     expect(html).toContain('<div id="button14" class="home-cell hidden" hidden></div>')
+    expect(html).toContain('<div id="home-grid" class="home-grid" inert>')
     expect(html).not.toContain('<b>Members</b>')
     expect(html).toContain('<title>Sample &lt;&amp;&gt;</title>')
   })
 
-  it('keeps asset paths relative in the installed app', () => {
+  it('keeps asset paths relative in the installed app, and frames only the preview as a phone', () => {
     const app = startPageHtml(readInput(text({ ...config, settings: { ...config.settings, isApp: true } })), bundle)
+    expect(html).toMatch(/<html lang="en" class="tov-preview">/)
+    expect(app).toMatch(/<html lang="en">/)
     expect(app).toContain('src="assets/main-abc.js"')
     expect(app).toContain('src="assets/uploads/users/3/7/appbuttons/12.png"')
   })

@@ -87,7 +87,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
   const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
   return `<!doctype html>
-<html lang="${escapeHtml(app.setting.language ?? 'en')}">
+<html lang="${escapeHtml(app.setting.language ?? 'en')}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
