@@ -30,14 +30,37 @@ export function toneWav(frequency: number, seconds = TONE_SECONDS): Buffer {
 
 const hue = (n: number): number => (n * 47) % 360
 
+/** The side of a cover: sharp on a track screen, which shows it up to 240 px wide on a screen of two pixels a point. */
+export const COVER_SIZE = 480
+
+type Rgb = [number, number, number]
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]
+/** How much of a pixel at distance `d` from a centre lies inside radius `r`: edges drawn smooth. */
+const inside = (d: number, r: number): number => Math.min(1, Math.max(0, r - d + 0.5))
+
 /**
- * A square cover for list rows, as the platform's covers are: a bitmap, which the browser
- * decodes off the main thread (a drawn vector cover would be rasterised on it).
+ * A square cover, as the platform's covers are: a bitmap, which the browser decodes off the
+ * main thread (a drawn vector cover would be rasterised on it). A record on a gradient of the
+ * track's own colour, its grooves catching the light.
  */
 export function coverPng(n: number): Buffer {
-  const [r, g, b] = hsl(hue(n), 0.55, 0.45)
-  const [lr, lg, lb] = hsl(hue(n), 0.6, 0.75)
-  return encodePng(160, 160, (x, y) => ((x - 80) ** 2 + (y - 80) ** 2 < 46 ** 2 ? [lr, lg, lb, 255] : [r, g, b, 255]))
+  const size = COVER_SIZE
+  const top = hsl(hue(n), 0.6, 0.58)
+  const bottom = hsl(hue(n) + 28, 0.55, 0.34)
+  const label = hsl(hue(n) + 180, 0.5, 0.72)
+  const vinyl: Rgb = [24, 24, 30]
+  const c = size / 2
+  const disc = size * 0.38
+  const centre = size * 0.13
+  return encodePng(size, size, (x, y) => {
+    const d = Math.hypot(x + 0.5 - c, y + 0.5 - c)
+    let colour = mix(top, bottom, y / (size - 1))
+    const groove = 0.06 * (1 + Math.sin(d * 1.2)) * Math.max(0, -Math.cos(Math.atan2(y - c, x - c) * 2))
+    colour = mix(colour, mix(vinyl, [210, 210, 220], groove), inside(d, disc))
+    colour = mix(colour, label, inside(d, centre))
+    colour = mix(colour, top, inside(d, size * 0.015))
+    return [Math.round(colour[0]), Math.round(colour[1]), Math.round(colour[2]), 255]
+  })
 }
 
 function hsl(h: number, s: number, l: number): [number, number, number] {

@@ -23,12 +23,21 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** A truecolour PNG with alpha, painted pixel by pixel. */
+/**
+ * A truecolour PNG with alpha, painted pixel by pixel. Each row is stored as its difference
+ * from the row above (the "Up" filter), which packs gradients and flat areas tightly.
+ */
 export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgba): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height)
+  const stride = width * 4
+  const pixels = Buffer.alloc(stride * height)
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1)
-    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 4)
+    for (let x = 0; x < width; x++) pixels.set(paint(x, y), y * stride + x * 4)
+  }
+  const raw = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (stride + 1)
+    raw[row] = 2
+    for (let i = 0; i < stride; i++) raw[row + 1 + i] = ((pixels[y * stride + i] as number) - (y > 0 ? pixels[(y - 1) * stride + i] as number : 0)) & 0xff
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
