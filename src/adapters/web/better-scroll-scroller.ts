@@ -109,13 +109,13 @@ class BetterScrollInstance implements ScrollerInstance {
   reveal(element: HTMLElement): void {
     const scroll = this.scroll
     if (!scroll) return
-    // The content may have grown since the last measure (a page just appended, say).
-    scroll.refresh()
     const region = this.region.getBoundingClientRect()
     const box = element.getBoundingClientRect()
     // Down by what hides its top, else up by what hides its bottom (never past its top).
     const by = box.top < region.top ? region.top - box.top : Math.max(Math.min(region.bottom - box.bottom, 0), region.top - box.top)
     if (by === 0) return
+    // The content may have grown since the last measure (a page just appended, say).
+    if (scroll.y + by < scroll.maxScrollY) scroll.refresh()
     scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, scroll.y + by)), 0)
   }
 

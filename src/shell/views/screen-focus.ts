@@ -1,10 +1,8 @@
 import type { Router } from 'vue-router'
 
-/** The attribute a list row's open control carries, with the row's id: `data-focus-key="17"`. */
-export const FOCUS_KEY = 'focusKey'
-/** Home cells are known by their button id already. */
+/** A list row's open control carries the row's id as `data-focus-key="17"`; home cells are known by their button id already. */
 const KEYED = '[data-focus-key], [data-button]'
-/** How long a screen may take to show its title before its heading takes focus untitled. */
+/** How long a screen may take to show its title before its heading takes focus untitled (or, without one, nothing does). */
 const TITLE_WAIT_MS = 3000
 
 /** The row opened last on each screen, by the screen's path. */
@@ -27,7 +25,7 @@ export class OpenedRows {
 }
 
 function keyOf(el: HTMLElement): string | undefined {
-  return el.dataset[FOCUS_KEY] ?? el.dataset.button
+  return el.dataset.focusKey ?? el.dataset.button
 }
 
 export function byKey(root: ParentNode, key: string): HTMLElement | null {
@@ -81,7 +79,7 @@ export function followScreensWithFocus(router: Router, layer: HTMLElement, grid:
     if (screen && key !== undefined && focusOn(byKey(screen, key))) return
     const heading = screen?.querySelector<HTMLElement>('h1')
     const titled = (heading?.textContent ?? '').trim() !== ''
-    if (heading && (titled || performance.now() - started > TITLE_WAIT_MS)) {
+    if (performance.now() - started > TITLE_WAIT_MS || (heading && titled)) {
       focusOn(heading)
       return
     }
