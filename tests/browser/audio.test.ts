@@ -208,6 +208,18 @@ describe('the audio list', () => {
     })
   })
 
+  it.each([
+    ['en', ['a few seconds ago', '4 minute(s) ago', '13 minute(s) ago', '1 hour(s) ago']],
+    ['vi', ['bây giờ', '4 phút trước', '13 phút trước', '1 giờ trước']],
+  ])('writes the times of the rows in the app\'s language (%s)', async (language, times) => {
+    await withApp({ configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.language = language } }, async (app) => {
+      await app.page.locator('#myModal1 .modal-close').click()
+      await app.page.locator('#button12').click()
+      await expect.poll(() => rows(app).count()).toBe(50)
+      expect(await app.page.locator('.audios-time').evaluateAll((els) => [0, 1, 2, 4].map((i) => els[i]?.textContent))).toEqual(times)
+    })
+  })
+
   it('searches by title from the first page', async () => {
     await withApp({}, async (app) => {
       await openList(app)
