@@ -26,7 +26,8 @@ export interface CustomerRecord {
 /**
  * The parsed reply of every operation. Fields that do not have their expected shape are
  * dropped here, so that screens can trust what they find: `total` is a number or absent,
- * `contents` and `comments` are lists of records or absent.
+ * `contents` and `comments` are lists of records or absent, `content` a record or absent
+ * and, when it came as a text, `contentText` that text.
  */
 export interface ApiReply {
   success: boolean
@@ -36,6 +37,8 @@ export interface ApiReply {
   /** How many items the platform sent in `contents`, those dropped for want of an id included. */
   contentsSent?: number
   content?: Fields
+  /** `content` when the platform sent it as a text (the markup of a news entry's articles). */
+  contentText?: string
   customer?: CustomerRecord | CustomerRecord[]
   comments?: Fields[]
   [field: string]: unknown
@@ -87,6 +90,7 @@ export function checkReply(body: unknown, idField?: ItemIdField): ApiReply | und
   reply.contents = records(body.contents)?.map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
   reply.contentsSent = Array.isArray(body.contents) ? body.contents.length : undefined
   reply.content = isRecord(body.content) ? body.content : undefined
+  reply.contentText = typeof body.content === 'string' ? body.content : undefined
   reply.comments = records(body.comments)
   const customer = body.customer
   reply.customer = Array.isArray(customer) ? records(customer) : isRecord(customer) ? customer : undefined

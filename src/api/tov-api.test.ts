@@ -84,6 +84,17 @@ describe('replies and failures', () => {
     expect(reply?.contentsSent).toBe(contents.length)
   })
 
+  it.each([
+    ['a record', { title: 'A' }, { title: 'A' }, undefined],
+    ['a text, as the articles of a news entry come', '<p>A</p>', undefined, '<p>A</p>'],
+    ['a list', ['<p>A</p>'], undefined, undefined],
+  ])('keeps a content that is %s', async (_case, content, record, text) => {
+    const { client } = api(() => json({ success: true, content }))
+    const { reply } = await outcome(client.getArticlesList(3))
+    expect(reply?.content).toEqual(record)
+    expect(reply?.contentText).toBe(text)
+  })
+
   it('calls the success callback for a reply without success: the caller tests the flag', async () => {
     const { client } = api(() => json({ success: false, msg: 'nope' }))
     const { reply } = await outcome(client.getContent(1))
