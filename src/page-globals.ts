@@ -15,7 +15,8 @@ export interface PageGlobals {
   size: WindowSize
   api: Api
   viewer: GalleryKeeper
-  ads: AdControl
+  /** The main shell's ads; the agent shell has none, and no interstitial count. */
+  ads?: AdControl
 }
 
 /**
@@ -41,6 +42,7 @@ export function definePageGlobals(g: PageGlobals): void {
   Object.defineProperties(window, {
     gallery: { get: () => g.viewer.gallery, configurable: true },
     old: { get: () => g.viewer.old, configurable: true },
-    globalControlInterstitial: { get: () => g.ads.globalControlInterstitial, configurable: true },
   })
+  const { ads } = g
+  if (ads) Object.defineProperty(window, 'globalControlInterstitial', { get: () => ads.globalControlInterstitial, configurable: true })
 }

@@ -4,6 +4,9 @@ import type { PendingRequest } from '~/ports/api'
 import { fakeApi, fakeLog, fakeRouter, fakeStore } from '~tests/fakes'
 import { TrustedMarkup } from '../markup/trusted-markup'
 import { createMainCtrl } from './main-ctrl'
+import { mainShellVariant } from './main-variant'
+import type { ShellVariant } from './shell-variant'
+import { agentShellVariant } from '../agent/agent-variant'
 import { decodeButtons, decodeModules, type Decoded } from '~/config/decode-records'
 
 const b64 = (value: unknown): string => Buffer.from(JSON.stringify(value), 'utf8').toString('base64')
@@ -25,7 +28,11 @@ const buttons = {
   i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
 }
 
-function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; buttons?: object; start?: string; store?: Parameters<typeof fakeStore>[0]; api?: ReturnType<typeof fakeApi>; firstCheck?: PendingRequest } = {}) {
+type Variant = (deps: { api: ReturnType<typeof fakeApi>; log: ReturnType<typeof fakeLog>; showInterstitial: () => void }) => ShellVariant
+const main: Variant = ({ showInterstitial }) => mainShellVariant(showInterstitial)
+const agent: Variant = ({ api, log }) => agentShellVariant({ api, log })
+
+function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; buttons?: object; start?: string; store?: Parameters<typeof fakeStore>[0]; api?: ReturnType<typeof fakeApi>; firstCheck?: PendingRequest; variant?: Variant } = {}) {
   const api = options.api ?? fakeApi()
   const store = fakeStore(options.store)
   store.set('categoryid', '2')
@@ -33,13 +40,15 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const router = fakeRouter({ start: options.start ?? '/' })
   const showInterstitial = vi.fn()
   const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en', ...options.setting } }
+  const content = { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() }
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
     app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
-    api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), showInterstitial, observable: (s) => s,
-    content: { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() },
+    api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), observable: (s) => s,
+    variant: (options.variant ?? main)({ api, log, showInterstitial }),
+    content,
   })
-  return { ...ctrl, api, store, log, router, showInterstitial, app }
+  return { ...ctrl, api, store, log, router, showInterstitial, app, content }
 }
 
 beforeEach(() => { vi.useFakeTimers() })
@@ -200,5 +209,75 @@ describe('the side-panel layout', () => {
     expect(t.shell.appStyle.panelShow).toBe(true)
     t.shell.btnClick('1')
     expect(t.shell.appStyle.panelShow).toBe(false)
+  })
+})
+
+describe('the agent shell', () => {
+  const sep = (id: string) => ({ buttonid: id, setting: { modulename: 'separator' } })
+  const full = { panelShow: false, panel: { width: '100%', height: '100%', left: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
+
+  it.each([
+    ['a successful reply keeps its list', (r: { answer(b: Record<string, unknown>): void }) => r.answer({ success: true, contents: [{ name: 'Lan', phone: 901 }] }), [{ name: 'Lan', phone: '901', email: '', address: '' }]],
+    ['a reply without success leaves it missing', (r: { answer(b: Record<string, unknown>): void }) => r.answer({ success: false, contents: [{ name: 'Lan' }] }), undefined],
+    ['a failed request leaves it missing', (r: { fail(): void }) => r.fail(), undefined],
+  ])('asks for the agent information once, after the connection check: %s', (_case, settle, info) => {
+    const t = setup({ variant: agent })
+    expect(t.api.sent.map((s) => s.operation)).toEqual(['appinit', 'getAgentInfo'])
+    settle(t.api.last('getAgentInfo'))
+    expect(t.shell.agentInfo).toEqual(info)
+    expect(t.shell.loading.visible).toBe(true)
+  })
+
+  it('neither logs "check valid interstitial" nor counts, however many route changes, and still resets the list', () => {
+    const t = setup({ variant: agent })
+    for (const id of ['1', '2', '6', '1']) {
+      t.shell.btnClick(id)
+      t.router.complete()
+    }
+    t.shell.contents = [{ contentid: '1', content: {} }]
+    t.router.go('/')
+    t.router.complete()
+    expect(t.shell.contents).toEqual([])
+    expect(t.log.lines).not.toContain('check valid interstitial')
+    expect(t.shell.showInterstitial).toBeUndefined()
+    expect(t.showInterstitial).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the grid layout', 'grid', buttons, '/', '/audios/5'],
+    ['the side-panel layout', 'sidebar', buttons, '/', '/audios/5'],
+    ['no layout set', undefined, buttons, '/', '/audios/5'],
+    ['separators first', 'grid', { i20: sep('20'), i21: sep('21'), ...buttons }, '/', '/audios/5'],
+    ['only separators', 'grid', { i20: sep('20'), i21: sep('21') }, '/', '/'],
+    ['no buttons', 'grid', {}, '/', '/'],
+    ['a start off home', 'grid', buttons, '/audios/5/detail/3', '/audios/5/detail/3'],
+  ])('at start in %s, goes to %s with the panel closed and full size', (_case, layout, table, start, path) => {
+    const t = setup({ variant: agent, setting: { layout }, buttons: table, start })
+    expect(t.router.path()).toBe(path)
+    expect(t.shell.appStyle).toMatchObject(full)
+  })
+
+  it.each([
+    ['leaves the panel open outside the side-panel layout', 'grid', true],
+    ['closes it in the side-panel layout', 'sidebar', false],
+  ])('on a tap that opens a button %s', (_case, layout, open) => {
+    const t = setup({ variant: agent, setting: { layout }, start: '/folder/6' })
+    t.shell.showPanel?.()
+    expect(t.shell.loaded).toBe(1)
+    t.shell.btnClick('1')
+    expect(t.router.path()).toBe('/audios/5')
+    expect(t.shell.appStyle.panelShow).toBe(open)
+  })
+
+  it('offers the article viewer, not the timeline viewer', () => {
+    const t = setup({ variant: agent })
+    expect(t.shell.showPhotoTimeline).toBeUndefined()
+    t.shell.showPhoto('http://cdn/a.jpg')
+    expect(t.content.showPhoto).toHaveBeenCalledWith('http://cdn/a.jpg')
+    expect(t.log.lines).toContain('http://cdn/a.jpg')
+  })
+
+  it('shows the download invite under the same condition', () => {
+    expect(setup({ variant: agent, setting: { app_show_download_invite: 'yes' } }).shell.inviteOpen).toBe(true)
   })
 })

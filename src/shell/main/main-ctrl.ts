@@ -13,12 +13,13 @@ import { checkConnection, checkingState } from '../startup/connection-check'
 import { startRegistrationPoll, type RegistrationPoll } from '../startup/registration-poll'
 import type { TovDevice } from '../startup/tov-device'
 import type { WindowSize } from '../startup/window-size'
-import { buildAppStyle, panelGeometry } from './app-style'
+import { buildAppStyle } from './app-style'
 import { buttonRoute } from './button-route'
 import { STORE_KEYS } from '../store/store-keys'
 import { storedId } from '../store/stored-values'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, Observable, ShellState } from './shell-state'
+import type { ShellVariant } from './shell-variant'
 
 export interface MainCtrlDeps {
   settings: BuildSettings
@@ -39,7 +40,8 @@ export interface MainCtrlDeps {
   router: ShellRouter
   sanitize: Sanitize
   content: ContentServices
-  showInterstitial: () => void
+  /** What this shell does differently from the other. */
+  variant: ShellVariant
   /** Makes the state observable by the views (Vue's `reactive`). */
   observable: Observable
 }
@@ -51,7 +53,7 @@ export interface MainCtrl {
 
 /** Creates the main screen once for the page, in the order the start-up relies on. */
 export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
-  const { settings, app, api, store, log, router, tovDevice } = deps
+  const { settings, app, api, store, log, router, tovDevice, variant } = deps
   const shell = deps.observable({} as ShellState)
 
   const poll = startRegistrationPoll(tovDevice, app.appid, api, log)
@@ -73,6 +75,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.cdnUrl = (link) => cdnUrl(settings, link)
   shell.asset = (path) => assetPath(settings, path)
   shell.appStyle = buildAppStyle(app.setting, shell.asset)
+  variant.started?.(shell)
 
   const sidebar = app.setting.layout === 'sidebar'
   shell.btnClick = (buttonid) => {
@@ -96,23 +99,26 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.contentsLoaded = 0
   shell.listLoad = listLoad()
   shell.search = ''
+  const { showInterstitial } = variant
   router.onRouteChange((route) => {
     resetListOnRouteChange(shell, route)
+    if (!showInterstitial) return
     log('check valid interstitial')
-    shell.showInterstitial()
+    showInterstitial()
   })
-  shell.showInterstitial = deps.showInterstitial
+  if (showInterstitial) shell.showInterstitial = showInterstitial
   shell.isHomeScreen = () => router.path() === '/'
   shell.apiUrl = (uri) => apiUrl(settings, uri)
 
   shell.socialmodule = moduleIdByAlias(shell.modules, 'socialnetwork') || undefined
 
   shell.showPanel = undefined
-  if (sidebar) {
+  const panel = variant.sidePanel(app.setting.layout, deps.size)
+  if (panel) {
     const first = Object.values(shell.buttons).find((b) => b.setting.modulename !== 'separator')
     const path = router.path()
     if ((path === '/' || path === '') && first) shell.btnClick(first.buttonid)
-    Object.assign(shell.appStyle, { panelShow: false }, panelGeometry(deps.size.width, deps.size.height))
+    Object.assign(shell.appStyle, { panelShow: false }, panel)
     shell.showPanel = () => {
       shell.appStyle.panelShow = !shell.appStyle.panelShow
       if (shell.loaded === 0) shell.loaded = 1
@@ -127,9 +133,11 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     log(url)
     deps.content.showPhoto(url)
   }
-  shell.showPhotoTimeline = (url, gallery) => {
-    log(url)
-    deps.content.showPhotoTimeline(url, gallery)
+  if (variant.photoTimeline) {
+    shell.showPhotoTimeline = (url, gallery) => {
+      log(url)
+      deps.content.showPhotoTimeline(url, gallery)
+    }
   }
   return { shell, poll }
 }

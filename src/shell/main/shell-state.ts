@@ -4,6 +4,7 @@ import type { LangTexts } from '../lang/tov-lang'
 import type { LoadingState } from '../startup/connection-check'
 import type { ListLoad, PagedList } from '../load/list-page'
 import type { TrustedMarkup } from '../markup/trusted-markup'
+import type { AgentInfo } from '../agent/agent-info'
 import type { AppStyle } from './app-style'
 
 /** Makes a screen's state observable by its view (Vue's `reactive` in the app, the state itself in tests). */
@@ -19,11 +20,14 @@ export interface ContentServices {
   showPhotoTimeline(url: string, gallery?: unknown[]): void
 }
 
+/** What the shell offers of the content services: the agent shell has no timeline viewer. */
+export type ShellContentServices = Omit<ContentServices, 'showPhotoTimeline'> & Partial<Pick<ContentServices, 'showPhotoTimeline'>>
+
 /**
  * The state every screen inherits. Screens write list fields here so that they survive
  * navigation; fields a screen keeps for itself live on the screen's own state.
  */
-export interface ShellState extends ContentServices, PagedList<ContentItem> {
+export interface ShellState extends ShellContentServices, PagedList<ContentItem> {
   app: AppRecord
   modules: ModuleTable
   buttons: ButtonTable
@@ -47,13 +51,16 @@ export interface ShellState extends ContentServices, PagedList<ContentItem> {
   loggedIn: boolean | undefined
   /** The download invite dialog is open (preview only). */
   inviteOpen: boolean
+  /** The agent shell only: the shop's agents, once the platform has answered with success. */
+  agentInfo?: AgentInfo[]
 
   checkConnection(): void
   btnClick(buttonid: string | number): void
   navBack(): void
   isHomeScreen(): boolean
   showPanel: (() => void) | undefined
-  showInterstitial(): void
+  /** The main shell only: counts a route change for the interstitial. */
+  showInterstitial?: () => void
   apiUrl(uri?: string | null): string
   cdnUrl(link?: string | null): string
   isset(value: unknown): boolean

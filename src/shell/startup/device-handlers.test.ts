@@ -8,7 +8,7 @@ import { previewWidthRule } from './window-size'
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
 
-function setup(page?: string, info: Partial<DeviceInfo> = {}) {
+function setup(page?: string, info: Partial<DeviceInfo> = {}, ads = true) {
   let ready: ((i: DeviceInfo) => void) | undefined
   let resume: (() => void) | undefined
   const store = fakeStore(page === undefined ? {} : { raw: { page } })
@@ -19,7 +19,7 @@ function setup(page?: string, info: Partial<DeviceInfo> = {}) {
   const tovDevice = createTovDevice()
   onLoad({
     device: { onReady: (h) => { ready = h }, onResume: (h) => { resume = h }, onBackKey: () => undefined },
-    tovDevice, store, navigator: router, cells: { tap: (id) => tapped.push(id) }, initAd, registerPush,
+    tovDevice, store, navigator: router, cells: { tap: (id) => tapped.push(id) }, initAd: ads ? initAd : undefined, registerPush,
   })
   const fireReady = () => ready?.({ uuid: 'dev-1', platform: 'Android', hasPush: true, ...info })
   return { store, router, tapped, initAd, registerPush, tovDevice, fireReady, fireResume: () => resume?.() }
@@ -60,6 +60,14 @@ describe('the device-ready handler', () => {
     const withoutPush = setup(undefined, { hasPush: false })
     withoutPush.fireReady()
     expect(withoutPush.registerPush).not.toHaveBeenCalled()
+  })
+
+  it('starts no timer in a shell without ads, and still registers for push', () => {
+    const t = setup(undefined, {}, false)
+    t.fireReady()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(t.registerPush).toHaveBeenCalledTimes(1)
+    expect(t.tovDevice.ready).toBe(true)
   })
 })
 

@@ -12,8 +12,8 @@ export interface DeviceHandlerDeps {
   store: LocalStore
   navigator: Navigator
   cells: HomeCells
-  /** Starts the ads; the shell calls it once, 5000 ms after device-ready. */
-  initAd: () => void
+  /** Starts the ads, once, 5000 ms after device-ready; a shell without ads starts no timer. */
+  initAd?: () => void
   /** Registers for push; called only when the device offers the facility. */
   registerPush: (info: DeviceInfo) => void
 }
@@ -26,7 +26,7 @@ export function onLoad(deps: DeviceHandlerDeps): void {
     tovDevice.type = deviceType(info.platform)
     tovDevice.ready = true
     followPendingPage(store, navigator, cells)
-    setTimeout(deps.initAd, AD_START_DELAY_MS)
+    if (deps.initAd) setTimeout(deps.initAd, AD_START_DELAY_MS)
     if (info.hasPush) deps.registerPush(info)
   })
   device.onResume(() => followPendingPage(store, navigator, cells))
