@@ -48,6 +48,11 @@ export interface LangTexts {
   note: string
   nameRequired: string
   phoneRequired: string
+  /** The shop news: the list's heading, and the entry's own articles. */
+  news: string
+  newsArticles: string
+  /** The shop's agent, where a buyer looks for a way to reach the shop. */
+  agentContact: string
   /** In place of markup from the platform too long to show. */
   markupTooLong: string
   /** The social network: controls, form labels, headings and the one alert of its own. */
@@ -117,6 +122,9 @@ const en: LangTexts = {
   note: 'Note',
   nameRequired: 'Please enter the name of the person who receives the order.',
   phoneRequired: 'Please enter a phone number, so that the shop can arrange the delivery.',
+  news: 'News',
+  newsArticles: 'In this entry',
+  agentContact: 'Contact the shop',
   markupTooLong: 'This text is too long to show here.',
   logIn: 'Log in',
   logInFacebook: 'Log in with Facebook',
@@ -183,6 +191,9 @@ const vi: LangTexts = {
   note: 'Ghi chú',
   nameRequired: 'Hãy nhập tên người nhận hàng.',
   phoneRequired: 'Hãy nhập số điện thoại để cửa hàng liên hệ giao hàng.',
+  news: 'Tin tức',
+  newsArticles: 'Trong bản tin này',
+  agentContact: 'Liên hệ cửa hàng',
   markupTooLong: 'Nội dung này quá dài để hiển thị tại đây.',
   logIn: 'Đăng nhập',
   logInFacebook: 'Đăng nhập bằng Facebook',

@@ -53,20 +53,25 @@ export function sharedListOperations(shell: ShellState, screen: () => { search: 
 }
 
 /**
- * Opens a list screen on the shared list: its heading goes into ShellState; a new heading, or
- * a list that answers another query, empties the list; the first page is asked only when the
+ * Shows the shared list on a list screen that has no heading: a list that answers another
+ * query (or, with `emptyFirst`, any list) is emptied; the first page is asked only when the
  * list is empty and no page is on its way, so that one still coming is shown when it comes.
  */
+export function showSharedList(shell: ShellState, screen: SharedListOperations & { search: string }, spec: SharedListSpec, log: Log, emptyFirst = false): void {
+  const shown = shell.listLoad.query
+  const otherList = shown !== undefined && !sameList(shown, { moduleid: spec.moduleid, categoryid: spec.categoryid, search: screen.search })
+  if (emptyFirst || otherList) {
+    emptyList(shell)
+    log('Refresh')
+  }
+  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+}
+
+/** Opens a list screen on the shared list with its heading, which goes into ShellState: a new heading empties the list. */
 export function openSharedList(shell: ShellState, screen: SharedListOperations & { search: string }, spec: SharedListSpec, heading: string | false, log: Log): void {
   const previous = shell.categoryName
   if (spec.categoryid !== undefined) log(String(heading))
   shell.categoryName = heading
   // Two categories may share a name, or both match none: the list goes by the category's id.
-  const shown = shell.listLoad.query
-  const otherList = shown !== undefined && !sameList(shown, { moduleid: spec.moduleid, categoryid: spec.categoryid, search: screen.search })
-  if (heading !== previous || otherList) {
-    emptyList(shell)
-    log('Refresh')
-  }
-  if (shell.contents.length === 0 && !shell.listLoad.loading) screen.getcontentList(false)
+  showSharedList(shell, screen, spec, log, heading !== previous)
 }

@@ -1,0 +1,81 @@
+import type { ModuleRecord } from '~/config/records'
+import { moduleById } from '~/config/module-by-id'
+import { isset } from '~/config/value-tests'
+import type { Api } from '~/ports/api'
+import type { Log } from '~/ports/log'
+import type { Navigator } from '~/ports/navigator'
+import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { sharedListOperations, showSharedList, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import type { Observable, ShellState } from '~/shell/main/shell-state'
+import { detailPath } from './news-paths'
+
+/** A page of fewer entries is the last. */
+export const PAGE_SIZE = 10
+
+export interface KolbrinewsRoute {
+  moduleid: string
+}
+
+export interface KolbrinewsDeps {
+  api: Api
+  log: Log
+  router: Navigator
+  observable: Observable
+}
+
+/** The news list's own state and operations; the list itself lives in ShellState. */
+export interface KolbrinewsScreen extends SharedListOperations {
+  module: ModuleRecord | undefined
+  /** The news has no search: every page answers the empty one. */
+  readonly search: string
+  /** A page of the list is on its way, whichever screen asked for it. */
+  readonly contentLoading: boolean
+  loaded: number
+  viewItemDetail(id: string): void
+}
+
+export function kolbrinewsCtrl(route: KolbrinewsRoute, shell: ShellState, deps: KolbrinewsDeps): KolbrinewsScreen {
+  const { api, log, router } = deps
+
+  // The platform pages the agent's news by offset alone; more may come until a short page.
+  const ask = (query: ListQuery): void => {
+    shell.readmore = true
+    askPage(shell.listLoad, query, api.getAgentNews(query.offset), (reply) => {
+      log('getdata')
+      log(JSON.stringify(reply))
+      if (!reply.success) {
+        log(reply.msg ?? '')
+        return
+      }
+      putPage(shell, query, reply)
+      screen.loaded += 1
+      if ((reply.contentsSent ?? 0) < PAGE_SIZE) shell.readmore = false
+    })
+  }
+  const list = { moduleid: route.moduleid, ask }
+  const operations = sharedListOperations(shell, () => screen, list, log)
+
+  const screen: KolbrinewsScreen = deps.observable<KolbrinewsScreen>({
+    module: undefined,
+    search: '',
+    get contentLoading() {
+      return shell.listLoad.loading
+    },
+    loaded: 0,
+    ...operations,
+    contentMore() {
+      if (shell.contents.length > 0) operations.contentMore()
+    },
+    viewItemDetail(id) {
+      router.go(detailPath(route.moduleid, id))
+    },
+  })
+
+  log('innew')
+  const module = moduleById(shell.modules, route.moduleid)
+  screen.module = module
+  shell.module = module
+  if (!isset(shell.contentsLoaded)) shell.contentsLoaded = 0
+  showSharedList(shell, screen, list, log)
+  return screen
+}
