@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 
 /**
  * One bundle for every app: `build:app` writes each app's start page beside a copy of it.
+ * Each edition's start page loads its own entry, and with it its own shell.
  * Relative asset paths let the built app run from any folder, inside a WebView or a server.
  */
 export default defineConfig({
@@ -17,6 +18,11 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
-    rollupOptions: { input: { main: fileURLToPath(new URL('./src/main.ts', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+        agent: fileURLToPath(new URL('./src/main-agent.ts', import.meta.url)),
+      },
+    },
   },
 })

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { createServer, type Plugin } from 'vite'
-import { projectRoot, readBuildInput, writePictures } from '../tools/build-app/build-app'
+import { EDITION_SCRIPTS, projectRoot, readBuildInput, writePictures } from '../tools/build-app/build-app'
 import { startPageHtml } from '../tools/build-app/start-page-html'
 import { startSamplePlatform } from '../server/sample-platform'
 import { platformSettings, sampleConfig, sampleTracksFromEnv } from './sample-app'
@@ -11,9 +11,6 @@ import { platformSettings, sampleConfig, sampleTracksFromEnv } from './sample-ap
  * `npm run dev`: the sample app's start page, written as `build:app` writes it, served by
  * Vite from the source tree with hot module replacement, against the sample platform.
  */
-
-/** The entry script straight from the source tree: no bundle, no preloads; styles come with their modules. */
-const DEV_BUNDLE = { script: 'src/main.ts', styles: [], preload: [] }
 
 function servePage(html: string): Plugin {
   return {
@@ -36,7 +33,11 @@ const host = process.env.HOST ?? '127.0.0.1'
 const picturesDir = join(projectRoot, 'build', 'dev')
 mkdirSync(picturesDir, { recursive: true })
 const platform = await startSamplePlatform({ appDir: picturesDir, host, trackCount: sampleTracksFromEnv() })
-const { input, pictures } = readBuildInput(sampleConfig, { ...platformSettings(platform), device: 'emulator' })
+// SAMPLE_APP picks another configuration (the agent sample, say), as for `npm start`.
+const config = process.env.SAMPLE_APP ? resolve(process.env.SAMPLE_APP) : sampleConfig
+const { input, pictures } = readBuildInput(config, { ...platformSettings(platform), device: 'emulator' })
+/** The edition's entry script straight from the source tree: no bundle, no preloads; styles come with their modules. */
+const devBundle = { script: EDITION_SCRIPTS[input.edition].entry, styles: [], preload: [] }
 writePictures(pictures, picturesDir)
 const nonce = randomBytes(16).toString('base64')
 
@@ -54,8 +55,8 @@ const vite = await createServer({
     proxy: { '/assets/uploads/': platform.url },
   },
   // No start page lies in the tree for Vite to scan: the entry leads it to every dependency up front.
-  optimizeDeps: { entries: ['src/main.ts'] },
-  plugins: [servePage(startPageHtml(input, DEV_BUNDLE, nonce))],
+  optimizeDeps: { entries: [devBundle.script] },
+  plugins: [servePage(startPageHtml(input, devBundle, nonce))],
 })
 await vite.listen()
 const url = vite.resolvedUrls?.local[0]

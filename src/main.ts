@@ -1,30 +1,4 @@
-import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
-import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
-import { createTovApi } from '~/api/tov-api'
-import { showStartError, showStartFailure } from '~/shell/views/error-screen'
-import { earlyStart } from '~/shell/views/early-start'
-import '~/styles/style_devicescreen.css'
+import { bootPage } from '~/boot-page'
 
-const root = document.getElementById('app') ?? document.body
-const start = parseStartPageData(document.getElementById(START_PAGE_DATA_ID)?.textContent)
-if (!start.ok) {
-  showStartError(root, start.record, start.problem)
-} else {
-  const app = decodeApp(start.data.app)
-  const modules = decodeModules(start.data.modules)
-  const buttons = decodeButtons(start.data.buttons)
-  const broken = [app, modules, buttons].find((d) => !d.ok)
-  if (broken && !broken.ok) showStartError(root, broken.record, broken.problem)
-  else if (app.ok && modules.ok && buttons.ok) {
-    // The connection check goes out while the shell's code loads: the overlay waits for its answer.
-    const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
-    const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
-    const early = earlyStart(document, firstCheck)
-    import('~/start-shell')
-      .then(({ startShell }) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, early }))
-      .catch((err: unknown) => {
-        console.warn('The app could not start:', err)
-        showStartFailure(root, () => window.location.reload())
-      })
-  }
-}
+/** The standard edition's start page: the main shell. */
+bootPage(() => import('~/start-main-shell').then((m) => m.startMainShell))

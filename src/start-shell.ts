@@ -10,19 +10,19 @@ import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
 import { createPushNotifications } from '~/shell/push/push-notifications'
-import { createAdControl } from '~/shell/ads/ad-control'
 import { createNowPlaying } from '~/shell/player/now-playing'
+import type { AdControl } from '~/shell/ads/ad-control'
+import type { ShellVariant } from '~/shell/main/shell-variant'
 import { articleContentDirective } from '~/shell/views/article-content-directive'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import { bindHomeGrid } from '~/shell/views/home-grid-binder'
-import { leaveRoomForBanner } from '~/shell/views/banner-room'
 import type { EarlyStart } from '~/shell/views/early-start'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
-import { moduleRoutes } from '~/modules/module-routes'
+import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
 import { definePageGlobals } from '~/page-globals'
@@ -39,8 +39,18 @@ export interface StartShellOptions {
   early: EarlyStart
 }
 
-/** Brings the app up in the order the start-up relies on. */
-export async function startShell({ data, app, tables, root, api, firstCheck, early }: StartShellOptions): Promise<void> {
+/** What an edition brings to the shell that both editions share. */
+export interface Edition {
+  /** The routes of the modules the edition carries. */
+  routes: RouteRecordRaw[]
+  /** The id the edition's start page gives the download invite's dialog. */
+  inviteId: string
+  /** The shell's own variation, with the ads when the shell has them. */
+  variant(ports: Ports, app: AppRecord): { variant: ShellVariant; ads?: AdControl }
+}
+
+/** Brings the app up in the order the start-up relies on, with the edition's own pieces. */
+export async function startShell({ data, app, tables, root, api, firstCheck, early }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -52,9 +62,9 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: offeredLanguage(lang) })
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
-  const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
+  const { variant, ads } = edition.variant(ports, app)
 
-  const router = createAppRouter(moduleRoutes)
+  const router = createAppRouter(edition.routes)
   const shellRouter = vueShellRouter(router, window.location)
   const vueApp = createApp(ShellRoot)
   vueApp.use(router)
@@ -65,7 +75,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     api, firstCheck, store, log,
     sanitize,
     content,
-    showInterstitial: ads.showInterstitial,
+    variant,
     observable,
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
@@ -79,9 +89,8 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     sanitizer.load(),
   ])
   router.beforeResolve((to) => (to.path === '/' ? true : screenCode().then(() => true, () => true)))
-  leaveRoomForBanner(ports.ads, document.documentElement)
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player })
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   vueApp.mount(root)
   if (shell.inviteOpen) void sanitizer.load()
   // A tap the start page kept while the shell loaded opens now, as if it came just now.
@@ -90,7 +99,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
 
   const registerHandlers = (): void => onLoad({
     device: ports.device, tovDevice, store, navigator: shellRouter, cells,
-    initAd: ads.initAd,
+    initAd: ads?.initAd,
     registerPush: push.registerPush,
   })
   if (document.readyState === 'complete') registerHandlers()

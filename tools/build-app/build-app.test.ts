@@ -25,7 +25,8 @@ const bundle = { script: 'assets/main-abc.js', styles: ['assets/main-abc.css'], 
 describe('checking the build input', () => {
   it.each([
     ['unreadable JSON', '{"edition":', /not readable JSON/],
-    ['the agent edition', text({ ...config, edition: 'agent' }), /edition "agent" cannot be built yet/],
+    ['an edition of no known name', text({ ...config, edition: 'shop' }), /edition must be "standard" or "agent"/],
+    ['no edition', text({ ...config, edition: undefined }), /edition must be "standard" or "agent"/],
     ['a missing record', text({ ...config, buttons: undefined }), /has no "buttons"/],
     ['a broken record', text({ ...config, app: { ...config.app, appid: 'seven' } }), /app\.appid/],
     ['a cell naming no button', text({ ...config, grid: [[['12', '99']]] }), /page 1, row 1, cell 2 names button "99"/],
@@ -216,15 +217,28 @@ describe('building into a folder', () => {
     expect(readdirSync(join(dir, 'nested'))).toEqual(['good'])
   }, 120_000)
 
+  const startPath = (device: string, edition: 'standard' | 'agent' = 'standard') => {
+    const { script, preload } = bundleFiles(device, edition)
+    return [script, ...preload].map((file) => readFileSync(join(projectRoot, 'dist', file), 'utf8')).join('\n')
+  }
+
   it('keeps the plugin runtime off the start path of the preview and the emulator, and preloads it for a native build', () => {
     ensureBundle()
-    const startPath = (device: string) => {
-      const { script, preload } = bundleFiles(device)
-      return [script, ...preload].map((file) => readFileSync(join(projectRoot, 'dist', file), 'utf8')).join('\n')
-    }
     // A code of the plugin runtime's failures: present wherever that runtime is.
     expect(startPath('native')).toContain('UNIMPLEMENTED')
     expect(startPath('web')).not.toContain('UNIMPLEMENTED')
     expect(startPath('emulator')).not.toContain('UNIMPLEMENTED')
+  }, 120_000)
+
+  it('starts each edition with its own shell, and neither shell\'s own code with the other', () => {
+    ensureBundle()
+    // The ads' platform test belongs to the main shell; the agent information's log line to the agent shell.
+    const [main, agent] = [startPath('web', 'standard'), startPath('web', 'agent')]
+    const ads = (code: string) => code.includes('ipod|iphone|ipad')
+    const agentInfo = (code: string) => /[`'"]agentInfo[`'"]/.test(code)
+    expect([ads(main), agentInfo(main)]).toEqual([true, false])
+    expect([ads(agent), agentInfo(agent)]).toEqual([false, true])
+    expect(bundleFiles('web', 'agent').script).toMatch(/^assets\/agent-/)
+    expect(bundleFiles('web', 'standard').script).toMatch(/^assets\/main-/)
   }, 120_000)
 })

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readInput, type BuildInput } from './read-input'
+import { readInput, type BuildInput, type Edition } from './read-input'
 import { startPageHtml, type BundleFiles } from './start-page-html'
 import { checkOutFolder, moveIntoPlace, stagingFolder } from './out-folder'
 import { planPictures, type PictureCopy } from './pictures'
@@ -21,11 +21,15 @@ interface ManifestChunk {
 
 /** The bundle is the same for every app: made once by `npm run build`, copied by each app build. */
 export function ensureBundle(): void {
-  if (existsSync(manifestPath)) return
+  if (existsSync(manifestPath) && hasEveryEdition()) return
   execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
 }
 
-const SHELL_ENTRY = 'src/start-shell.ts'
+/** Each edition's entry script, and the shell it loads. */
+export const EDITION_SCRIPTS: Record<Edition, { entry: string; shell: string }> = {
+  standard: { entry: 'src/main.ts', shell: 'src/start-main-shell.ts' },
+  agent: { entry: 'src/main-agent.ts', shell: 'src/start-agent-shell.ts' },
+}
 
 /** The adapter set of each device, loaded right after the shell: preloaded beside it. */
 const ADAPTER_ENTRIES: Record<string, string> = {
@@ -34,10 +38,17 @@ const ADAPTER_ENTRIES: Record<string, string> = {
   native: 'src/adapters/native/native-ports.ts',
 }
 
-export function bundleFiles(device: string): BundleFiles {
+/** A bundle made before an edition had its own entry is made again. */
+function hasEveryEdition(): boolean {
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
-  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
-  if (!entry) throw new Error('the bundle has no entry script; run "npm run build" again')
+  return Object.values(EDITION_SCRIPTS).every(({ entry }) => manifest[entry]?.isEntry === true)
+}
+
+export function bundleFiles(device: string, edition: Edition): BundleFiles {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+  const scripts = EDITION_SCRIPTS[edition]
+  const entry = manifest[scripts.entry]
+  if (!entry?.isEntry) throw new Error(`the bundle has no entry script for the ${edition} edition; run "npm run build" again`)
   const preload = new Set<string>()
   const styles = new Set(entry.css ?? [])
   const visit = (key: string): void => {
@@ -48,8 +59,8 @@ export function bundleFiles(device: string): BundleFiles {
     for (const next of chunk.imports ?? []) visit(next)
   }
   for (const key of entry.imports ?? []) visit(key)
-  // The entry script sends the connection check, then loads the shell: fetched beside it.
-  visit(SHELL_ENTRY)
+  // The entry script sends the connection check, then loads its shell: fetched beside it.
+  visit(scripts.shell)
   const adapters = ADAPTER_ENTRIES[device]
   if (adapters) visit(adapters)
   return { script: entry.file, styles: [...styles], preload: [...preload] }
@@ -74,7 +85,7 @@ export function writePictures(pictures: PictureCopy[], dir: string): void {
 export function writeAppFiles(input: BuildInput, pictures: PictureCopy[], dir: string): void {
   cpSync(join(distDir, 'assets'), join(dir, 'assets'), { recursive: true })
   writePictures(pictures, dir)
-  writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device)))
+  writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device, input.edition)))
 }
 
 /**

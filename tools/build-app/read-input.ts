@@ -6,7 +6,11 @@ import { rawMembers } from './raw-json'
 
 export type Grid = Array<Array<Array<string | null>>>
 
+/** The standard edition runs the main shell; the agent edition the agent shell, with the shop and the shop news. */
+export type Edition = 'standard' | 'agent'
+
 export interface BuildInput {
+  edition: Edition
   settings: BuildSettings
   app: AppRecord
   modules: ModuleTable
@@ -32,8 +36,8 @@ export function readInput(text: string, settingsOverride: Record<string, unknown
     fail(`the configuration is not readable JSON (${(err as Error).message})`)
   }
   if (!isRecord(input)) fail('the configuration is not a JSON object')
-  if (input.edition === 'agent') fail('edition "agent" cannot be built yet: this build carries only the standard shell')
-  if (input.edition !== 'standard') fail('edition must be "standard" or "agent"')
+  const edition = input.edition
+  if (edition !== 'standard' && edition !== 'agent') fail('edition must be "standard" or "agent"')
   for (const name of ['settings', 'app', 'modules', 'buttons', 'grid'] as const) {
     if (input[name] === undefined) fail(`the configuration has no "${name}"`)
   }
@@ -68,7 +72,7 @@ export function readInput(text: string, settingsOverride: Record<string, unknown
   const grid = checkGrid(input.grid, buttons)
   const uploads = input.uploads
   if (uploads !== undefined && typeof uploads !== 'string') fail('"uploads" must be the path of a folder')
-  return { settings, app, modules, buttons, rawRecords, grid, uploads }
+  return { edition, settings, app, modules, buttons, rawRecords, grid, uploads }
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

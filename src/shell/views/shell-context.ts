@@ -15,6 +15,8 @@ export interface ShellContext {
   encodedModules: string
   /** The track that plays across screens. */
   player: NowPlaying
+  /** The download invite dialog's id on this edition's start page. */
+  inviteId: string
 }
 
 export const SHELL_CONTEXT: InjectionKey<ShellContext> = Symbol('shell-context')
