@@ -92,6 +92,15 @@ export function productPng(n: number): Buffer {
 
 const products = new Map<number, Buffer>()
 
+/** A news entry's picture: wide, with a band across, so that the list's rows tell the entries apart. */
+export function newsPng(n: number): Buffer {
+  const [r, g, b] = hsl(hue(n + 60), 0.5, 0.5)
+  const [lr, lg, lb] = hsl(hue(n + 60), 0.55, 0.82)
+  return encodePng(240, 160, (_x, y) => (y > 60 && y < 100 ? [lr, lg, lb, 255] : [r, g, b, 255]))
+}
+
+const news = new Map<number, Buffer>()
+
 /** An article picture; alternate ones stand upright, so that the viewer sees both shapes. */
 export function pictureSvg(n: number): string {
   const [w, h] = n % 2 === 0 ? [400, 600] : [640, 400]
@@ -124,6 +133,7 @@ export function registerMedia(server: FastifyInstance): void {
   }
   route('covers', 'png', 'image/png', cached(covers, coverPng))
   route('products', 'png', 'image/png', cached(products, productPng))
+  route('news', 'png', 'image/png', cached(news, newsPng))
   route('pictures', 'svg', 'image/svg+xml', pictureSvg)
   route('audio', 'wav', 'audio/wav', (n) => toneWav(toneOf(n)))
 }

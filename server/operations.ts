@@ -2,6 +2,7 @@ import type { SampleData, SampleTrack } from './fixture/sample-data'
 import { commentOperations } from './comment-operations'
 import { sameId, type Body, type Handler } from './handler'
 import { memberOperations } from './member-operations'
+import { newsOperations } from './news-operations'
 import { shopOperations } from './shop-operations'
 
 const DEFAULT_COUNT = 50
@@ -61,6 +62,7 @@ export const operations: Record<string, Handler> = {
   getContents,
   getContent,
   ...Object.fromEntries(Object.entries(shopOperations).map(([name, handler]) => [name, (body: Body, data: SampleData) => handler(body, data.shop)])),
+  ...newsOperations,
   ...memberOperations,
   ...commentOperations,
 }
