@@ -1,9 +1,10 @@
 import { join } from 'node:path'
 import { buildApp, projectRoot } from '../tools/build-app/build-app'
 import { startSamplePlatform, type SamplePlatform } from '../server/sample-platform'
+import { serveAppFolder, type AppServer } from '../server/app-server'
 
 export const sampleConfig = join(projectRoot, 'examples', 'sample-app.json')
-/** The agent sample: its two shops, until the agent edition can be built, in the standard shell. */
+/** The agent sample: the agent edition with its shops, its news, members and a folder. */
 export const agentSampleConfig = join(projectRoot, 'examples', 'agent-app.json')
 
 export interface SampleOptions {
@@ -39,4 +40,10 @@ export async function serveSampleApp(options: SampleOptions): Promise<SamplePlat
     throw err
   }
   return platform
+}
+
+/** Builds another sample app against a running platform, and serves it at the root of a port of its own. */
+export async function serveSampleAppBeside(platform: SamplePlatform, options: { outDir: string; config: string; port?: number; host?: string }): Promise<AppServer> {
+  buildApp(options.config, options.outDir, platformSettings(platform))
+  return serveAppFolder(options.outDir, { port: options.port, host: options.host })
 }

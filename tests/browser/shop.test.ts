@@ -31,9 +31,23 @@ async function oneScreen(app: AppUnderTest): Promise<void> {
   await expect.poll(() => screens.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
 }
 
-async function openShop(app: AppUnderTest, button = '#button30'): Promise<void> {
+/**
+ * Opens a button from the side panel, which the agent edition offers in every layout, and
+ * closes the panel again: outside the side-panel layout, opening a button leaves it open.
+ */
+async function fromPanel(app: AppUnderTest, title: string): Promise<void> {
+  const toggle = () => app.page.locator('.screen').last().locator('.nav-bar').getByRole('button', { name: 'Menu' }).first()
+  await toggle().click()
+  await app.page.locator('.side-panel:visible').getByRole('button', { name: title, exact: true }).click()
+  await oneScreen(app)
+  await toggle().click()
+}
+
+/** The agent edition opens its first button, the "Shop", at start; the other shop opens from the side panel. */
+async function openShop(app: AppUnderTest, title = 'Shop'): Promise<void> {
   await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
-  await app.page.locator(button).click()
+  await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
+  if (title !== 'Shop') await fromPanel(app, title)
   await expect.poll(() => products(app).count()).toBe(10)
   await oneScreen(app)
 }
@@ -102,18 +116,19 @@ describe('the shop', () => {
     await withApp({ config: agentSampleConfig }, async (app) => {
       const { page } = app
       const seen = alerts(page)
-      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      await page.locator('#button32').click()
+      await openShop(app)
+      await fromPanel(app, 'Members')
       const login = page.locator('.login-screen').last()
       await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)
       await login.getByLabel('Password').fill(SAMPLE_MEMBER.password)
       await login.getByRole('button', { name: 'Log in', exact: true }).click()
       await expect.poll(() => hash(app)).toBe('#/profile/1')
       await oneScreen(app)
-      await page.getByRole('button', { name: 'Back' }).click()
-      await expect.poll(() => hash(app)).toBe('#/')
+      await fromPanel(app, 'Shop')
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
 
-      await openShop(app)
+      await expect.poll(() => products(app).count()).toBe(10)
+      await oneScreen(app)
       await products(app).filter({ hasText: 'Stone Mug' }).click()
       await oneScreen(app)
       await page.getByLabel('Quantity').fill('3')
@@ -167,7 +182,7 @@ describe('the shop', () => {
   it('shows the shop\'s pages, in a module of list layout, with an order form that needs a cart', async () => {
     await withApp({ config: agentSampleConfig }, async (app) => {
       const { page } = app
-      await openShop(app, '#button31')
+      await openShop(app, 'Gifts')
       expect(await hash(app)).toBe('#/kolbrishop/list/21')
       await page.getByRole('button', { name: 'Menu' }).last().click()
       await page.locator('#kolbrishop-menu').getByRole('link', { name: 'About the shop' }).click()

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Folder, Gift, MessageSquare, Mic, Minus, Music, ShoppingBag, Users, type LucideIcon } from '@lucide/vue'
+import { Folder, Gift, MessageSquare, Mic, Minus, Music, Newspaper, ShoppingBag, Users, type LucideIcon } from '@lucide/vue'
 import { chromium, type Page } from 'playwright-core'
 import { h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
@@ -26,6 +26,9 @@ const BUTTONS: Record<string, { icon: LucideIcon; from: string; to: string }> = 
   30: { icon: ShoppingBag, from: '#e0a15e', to: '#a8612c' },
   31: { icon: Gift, from: '#4fd1c5', to: '#2b8a9e' },
   32: { icon: Users, from: '#7b8cff', to: '#4a4fd1' },
+  33: { icon: Newspaper, from: '#ff7a9a', to: '#c2355f' },
+  34: { icon: Folder, from: '#3ec7b0', to: '#1f7f8f' },
+  35: { icon: MessageSquare, from: '#ffc65a', to: '#f08a24' },
 }
 
 const TILE = 114

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { agentInfoOf, mailLink, telLink } from './agent-info'
+import { agentInfoOf } from './agent-info'
+import { mailLink, telLink } from './agent-links'
 
 describe('the agent information', () => {
   it('takes the records of a reply with their four fields as texts', () => {

@@ -17,17 +17,6 @@ export function agentInfoOf(contents: readonly unknown[]): AgentInfo[] {
   return contents.filter(isRecord).map((r) => ({ name: textOf(r.name).trim(), phone: textOf(r.phone).trim(), email: textOf(r.email).trim(), address: textOf(r.address).trim() }))
 }
 
-/** A `tel:` address of the phone's dialable characters; none when it holds no digit. */
-export function telLink(phone: string): string | undefined {
-  const dialable = phone.replace(/[^\d+*#]/g, '').replace(/(?!^)\+/g, '')
-  return /\d/.test(dialable) ? `tel:${dialable}` : undefined
-}
-
-/** A `mailto:` address when the text is one e-mail address; none otherwise. */
-export function mailLink(email: string): string | undefined {
-  return /^[^\s@<>"(),;:\\[\]]+@[^\s@<>"(),;:\\[\]]+\.[^\s@<>"(),;:\\[\]]+$/.test(email) ? `mailto:${email}` : undefined
-}
-
 /** Asks once for the agent information; only a successful reply sets `agentInfo`, and a failed request says nothing. */
 export function requestAgentInfo(shell: ShellState, api: Api, log: Log): void {
   api.getAgentInfo().success((reply) => {
