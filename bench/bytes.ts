@@ -14,7 +14,7 @@ interface ManifestChunk {
 
 const gz = (appDir: string, file: string): number => gzipSync(readFileSync(join(appDir, file))).length
 
-/** What a start costs in bytes, and what each module adds when its first route opens. */
+/** What the start of the app built in `appDir` costs in bytes (its edition's start path), and what each module adds when its first route opens. */
 export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number>; firstScreenShared: number } {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const local = (href: string) => href.replace(/^\//, '')
@@ -24,14 +24,15 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
 
   // The adapter set and anything it imports load at start too, before the first screen.
   const startFiles = new Set(scripts)
+  const visited = new Set<string>()
   const addWithImports = (key: string): void => {
     const chunk = manifest[key]
-    if (!chunk || (startFiles.has(chunk.file) && key !== entryKey)) return
+    if (!chunk || visited.has(key)) return
+    visited.add(key)
     startFiles.add(chunk.file)
     for (const css of chunk.css ?? []) styles.push(css)
     for (const next of chunk.imports ?? []) addWithImports(next)
   }
-  const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? ''
   const adapterKey = Object.keys(manifest).find((k) => k.endsWith('adapters/web/web-ports.ts'))
   if (adapterKey) addWithImports(adapterKey)
 

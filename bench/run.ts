@@ -3,8 +3,8 @@ import { cpus, totalmem } from 'node:os'
 import { join } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { projectRoot } from '../tools/build-app/build-app'
-import { serveSampleApp } from '../scripts/sample-app'
+import { buildApp, projectRoot } from '../tools/build-app/build-app'
+import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { bytes } from './bytes'
 import { figure, median, table, type Figure } from './stats'
@@ -178,6 +178,11 @@ for (let run = 0; run < RUNS; run++) {
 }
 
 const b = bytes(outDir, join(projectRoot, 'dist'))
+// The agent edition starts its own shell: its start path is measured from its own start page.
+const agentDir = join(projectRoot, 'build', 'bench-agent')
+rmSync(agentDir, { recursive: true, force: true })
+buildApp(agentSampleConfig, agentDir, platformSettings(platform))
+const agent = bytes(agentDir, join(projectRoot, 'dist'))
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
 const firstAppend = figure(`append ${PAGE} tracks: the first`, 'ms', samples.firstAppend)
 // The floor has no idle figure: without scripts its overlay's spinner turns for ever.
@@ -189,6 +194,8 @@ const figures: Figure[] = [
   figure('app: first tap opening its screen', 'ms', samples.appTap, { name: 'floor', median: floorPaint.median }),
   figure('start path: JavaScript (gzip)', 'KB', [b.startJs / 1024]),
   figure('start path: CSS (gzip)', 'KB', [b.startCss / 1024]),
+  figure('agent edition start path: JavaScript (gzip)', 'KB', [agent.startJs / 1024]),
+  figure('agent edition start path: CSS (gzip)', 'KB', [agent.startCss / 1024]),
   ...Object.entries(b.modules).map(([name, size]) => figure(`module chunk: ${name} (gzip)`, 'KB', [size / 1024])),
   figure('with the first module screen: widgets, scroller, sanitiser (gzip)', 'KB', [b.firstScreenShared / 1024]),
   figure(`tap to first ${PAGE} tracks`, 'ms', samples.firstList),
