@@ -251,7 +251,7 @@ describe('the agent shell', () => {
     ['only separators', 'grid', { i20: sep('20'), i21: sep('21') }, '/', '/'],
     ['no buttons', 'grid', {}, '/', '/'],
     ['a start off home', 'grid', buttons, '/audios/5/detail/3', '/audios/5/detail/3'],
-  ])('at start in %s, goes to %s with the panel closed and full size', (_case, layout, table, start, path) => {
+  ])('at start with %s, opens the first button on the home route only, with the panel closed and full size', (_case, layout, table, start, path) => {
     const t = setup({ variant: agent, setting: { layout }, buttons: table, start })
     expect(t.router.path()).toBe(path)
     expect(t.shell.appStyle).toMatchObject(full)
