@@ -11,7 +11,15 @@ describe('the accessibility audit', () => {
       platform.setDown(true)
       await page.goto(platform.url)
       await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
-      expect(await auditPage(page)).toEqual([])
+      expect(await auditPage(page), 'offline').toEqual([])
+      // The next check is held until the audit of the spinner is done.
+      let answer: () => void = () => undefined
+      const held = new Promise<void>((resolve) => { answer = resolve })
+      await page.route('**/api/appinit', async (route) => { await held; await route.continue() })
+      await page.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => page.getByRole('img', { name: 'Loading' }).isVisible()).toBe(true)
+      expect(await auditPage(page), 'checking').toEqual([])
+      answer()
     })
   })
 
