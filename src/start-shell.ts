@@ -64,9 +64,18 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const { variant, ads } = edition.variant(ports, app)
 
-  const router = createAppRouter(edition.routes)
-  const shellRouter = vueShellRouter(router, window.location)
   const vueApp = createApp(ShellRoot)
+  // The widgets and the sanitiser come with the first module screen, not with the home grid.
+  let widgets: Promise<void> | undefined
+  const screenCode = (): Promise<unknown> => Promise.all([
+    widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp }), (err: unknown) => {
+      widgets = undefined
+      throw err
+    }),
+    sanitizer.load(),
+  ])
+  const router = createAppRouter(edition.routes, screenCode)
+  const shellRouter = vueShellRouter(router, window.location)
   vueApp.use(router)
 
   const { shell } = createMainCtrl({
@@ -82,17 +91,11 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
 
   const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
   vueApp.directive('article-content', articleContentDirective(content.viewer))
-  // The widgets and the sanitiser come with the first module screen, not with the home grid.
-  let widgets: Promise<void> | undefined
-  const screenCode = (): Promise<unknown> => Promise.all([
-    widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })),
-    sanitizer.load(),
-  ])
-  router.beforeResolve((to) => (to.path === '/' ? true : screenCode().then(() => true, () => true)))
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   vueApp.mount(root)
-  if (shell.inviteOpen) void sanitizer.load()
+  // Without its sanitiser the invite shows no body; the close control still works.
+  if (shell.inviteOpen) sanitizer.load().catch(() => undefined)
   // A tap the start page kept while the shell loaded opens now, as if it came just now.
   const kept = early.handOver()
   if (kept !== undefined) shell.btnClick(kept)

@@ -20,7 +20,7 @@ describe('markup sanitised at its first showing', () => {
     let loads = 0
     let fail = true
     const sanitizer = lazySanitizer(() => { loads++; return fail ? Promise.reject(new Error('offline')) : Promise.resolve(strip) }, observable)
-    await sanitizer.load()
+    await expect(sanitizer.load()).rejects.toThrow('offline')
     expect(sanitizer.sanitize('<p>a</p>')).toBeUndefined()
     fail = false
     await Promise.all([sanitizer.load(), sanitizer.load()])

@@ -4,6 +4,7 @@ import type { Observable } from '../main/shell-state'
 export interface LazySanitizer {
   /** Undefined until loaded; a view that reads it is shown again once it can sanitise. */
   sanitize: Sanitize
+  /** Rejects when the code could not load; the next call tries again. */
   load(): Promise<void>
 }
 
@@ -20,7 +21,10 @@ export function lazySanitizer(
   return {
     sanitize: (markup) => loaded.fn?.(markup),
     load() {
-      loading ??= loader().then((fn) => { loaded.fn = fn }, () => { loading = undefined })
+      loading ??= loader().then((fn) => { loaded.fn = fn }, (err: unknown) => {
+        loading = undefined
+        throw err
+      })
       return loading
     },
   }

@@ -1,16 +1,19 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
 import { notAvailableScreen } from './not-available'
+import { retryableScreens } from './retryable-screens'
 
 const noScreen = { render: () => null }
 
-/** Hash-form routes: "/" has no screen of its own; a path no module serves says it is not available. */
-export function createAppRouter(moduleRoutes: RouteRecordRaw[]) {
+/**
+ * Hash-form routes: "/" has no screen of its own; a path no module serves says it is not
+ * available. Every screen loads with `sharedCode`, and says so when either cannot load.
+ */
+export function createAppRouter(moduleRoutes: RouteRecordRaw[], sharedCode: () => Promise<unknown>) {
   return createRouter({
     history: createWebHashHistory(),
     routes: [
       { path: '/', component: noScreen },
-      ...moduleRoutes,
-      { path: '/:unknown(.*)*', component: notAvailableScreen },
+      ...retryableScreens([...moduleRoutes, { path: '/:unknown(.*)*', component: notAvailableScreen }], sharedCode),
     ],
   })
 }
