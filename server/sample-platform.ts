@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { sampleData, type SampleData } from './fixture/sample-data'
+import { faultyReplies, type PlatformFault } from './faults'
 import type { PlatformEnv } from './handler'
 import { sampleShop } from './fixture/shop-data'
 import { registerMedia, sampleProfileCoverPng } from './media'
@@ -21,6 +22,8 @@ export interface SamplePlatform {
   requests: RecordedRequest[]
   /** While down, every API request fails with 503, as an unreachable service would for the app. */
   setDown(down: boolean): void
+  /** For tests only: from now on `operation` misbehaves as `fault` says; undefined mends it. */
+  setFault(operation: string, fault: PlatformFault | undefined): void
   data: SampleData
   /** The address the platform listens on, ending in "/". */
   url: string
@@ -54,6 +57,8 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
   let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop(''), agent: [], news: [], members: [], comments: [] }
   const requests: RecordedRequest[] = []
   let down = false
+  const faults = new Map<string, PlatformFault>()
+  const faulty = faultyReplies()
 
   server.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*')
@@ -70,6 +75,8 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     if (down) return reply.code(503).send({ success: false, msg: 'service unavailable' })
     const handler = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined
     if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
+    const fault = faults.get(request.params.operation)
+    if (fault) return faulty.apply(fault, reply, async () => handler(body, data, env))
     return handler(body, data, env)
   })
 
@@ -94,7 +101,9 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     data,
     url,
     setDown: (value) => { down = value },
+    setFault: (operation, fault) => { if (fault) faults.set(operation, fault); else faults.delete(operation) },
     async close() {
+      faulty.close()
       await server.close()
       if (ownUploads) rmSync(uploadsDir, { recursive: true, force: true })
     },
