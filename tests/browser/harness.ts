@@ -48,6 +48,8 @@ export interface OpenOptions {
   userAgent?: string
   /** Opens nothing yet: the test navigates itself. */
   noNavigation?: boolean
+  /** The page's clock is Playwright's, so that a test can jump over the client's timeout. */
+  fakeClock?: boolean
   /** What the browser offers or prefers: touch, reduced motion, another window size. */
   browser?: Pick<BrowserContextOptions, 'hasTouch' | 'reducedMotion' | 'viewport' | 'deviceScaleFactor' | 'isMobile'>
 }
@@ -76,6 +78,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
     }, options.storage)
   }
+  if (options.fakeClock) await context.clock.install()
   if (!options.noNavigation) await page.goto(platform.url + (options.hash ?? ''))
   return {
     page, context, platform, problems,

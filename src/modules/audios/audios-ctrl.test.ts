@@ -146,6 +146,9 @@ describe('paging', () => {
   it.each([
     ['a reply without success', (r: SentRequest) => r.answer({ success: false, msg: 'database busy' }), ['database busy']],
     ['no reply', (r: SentRequest) => r.fail(), []],
+    // A page is a list: a reply with success but no list in it answers nothing the list can show.
+    ['a reply whose contents is not a list', (r: SentRequest) => r.answer({ success: true, total: 120, contents: { 0: tracks(51, 1)[0] } }), ['']],
+    ['a reply without contents', (r: SentRequest) => r.answer({ success: true, total: 120 }), ['']],
   ])('keeps the list and its offset after %s, says so, and Retry asks the same page again', (_case, fail, logged) => {
     const { shell, api, log, open, queries } = setup()
     const screen = open()

@@ -35,12 +35,13 @@ export function sameList(query: ListQuery | undefined, list: Omit<ListQuery, 'of
 /**
  * Asks a page: from now on the list shows `query`, and only the reply to this request is
  * applied, whichever screen shows the list when it comes; an earlier request's reply is
- * dropped. `apply` gets that reply, successful or not.
+ * dropped. `apply` gets that reply, successful or not. A page is a list of items: a reply
+ * without one (`contents` missing or not a list) is a failed load, and changes no row.
  */
 export function askPage(load: ListLoad, query: ListQuery, request: PendingRequest, apply: (reply: ApiReply) => void): void {
   const asked = ++load.asked
   load.query = query
-  followLoad(load, request, apply, () => load.asked === asked)
+  followLoad(load, request, apply, () => load.asked === asked, (reply) => reply.contents !== undefined)
 }
 
 /** Empties the list; a page still on its way answers nothing any more. */

@@ -1,0 +1,65 @@
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import type { ServiceFault } from '~tests/fixtures/service-faults'
+import { REQUEST_TIMEOUT_MS } from '../../src/api/tov-api'
+import type { AppUnderTest } from './harness'
+
+export const FAILED_LINE = 'Could not load. Check your connection.Retry'
+
+/** Problems of the page's own, without the browser's lines about the refused requests themselves. */
+export const ownProblems = (app: AppUnderTest): string[] => app.problems.filter((p) => !p.includes('Failed to load resource'))
+
+export interface FaultCase {
+  operation: string
+  fault: ServiceFault
+  /** Opens the screen, or does what makes it load, under the fault. */
+  load(): Promise<void>
+  /** The failed-load line's box, where the screen shows it. */
+  failure: Locator
+  /** Whether the screen shows what the operation's real reply holds. */
+  shown(): Promise<boolean>
+}
+
+/**
+ * Runs one fault against one screen, on an app opened with `fakeClock`: the screen shows its
+ * failed-load line (or the reply, for a fault it can live with) after exactly one request,
+ * and once the service is mended, Retry shows the reply with exactly one more.
+ */
+export async function runFaultCase(app: AppUnderTest, { operation, fault: { fault, outcome }, load, failure, shown }: FaultCase): Promise<void> {
+  const { page, context, platform } = app
+  const sent: string[] = []
+  const count = (request: { url(): string }): void => { if (request.url().endsWith(`/api/${operation}`)) sent.push(request.url()) }
+  page.on('request', count)
+  try {
+    app.problems.length = 0
+    if (fault === 'offline') await context.setOffline(true)
+    else platform.setFault(operation, fault === 'timeout' ? { kind: 'hang' } : fault)
+    await load()
+    if (fault === 'timeout' || (typeof fault === 'object' && fault.kind === 'endless')) {
+      await expect.poll(() => sent.length).toBe(1)
+      await page.clock.fastForward(REQUEST_TIMEOUT_MS)
+    }
+    if (outcome === 'failed') {
+      await expect.poll(() => failure.textContent()).toBe(FAILED_LINE)
+      expect(await shown()).toBe(false)
+    } else {
+      await expect.poll(shown).toBe(true)
+      expect(await failure.count()).toBe(0)
+    }
+    expect(sent).toHaveLength(1)
+
+    await context.setOffline(false)
+    platform.setFault(operation, undefined)
+    if (outcome === 'failed') {
+      await failure.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(shown).toBe(true)
+      expect(await failure.count()).toBe(0)
+      expect(sent).toHaveLength(2)
+    }
+    expect(ownProblems(app)).toEqual([])
+  } finally {
+    page.off('request', count)
+    await context.setOffline(false)
+    platform.setFault(operation, undefined)
+  }
+}
