@@ -1,7 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import type { ServiceFault } from '~tests/fixtures/service-faults'
-import { REQUEST_TIMEOUT_MS } from '../../src/api/tov-api'
 import type { AppUnderTest } from './harness'
 
 export const FAILED_LINE = 'Could not load. Check your connection.Retry'
@@ -18,14 +17,19 @@ export interface FaultCase {
   failure: Locator
   /** Whether the screen shows what the operation's real reply holds. */
   shown(): Promise<boolean>
+  /** Whether what the screen showed before the load is still there while it says it failed. */
+  kept?(): Promise<boolean>
 }
 
+/** The client's wait for a reply in a fault table's app: the slow reply comes well within it. */
+export const SHORT_TIMEOUT_MS = 2000
+
 /**
- * Runs one fault against one screen, on an app opened with `fakeClock`: the screen shows its
+ * Runs one fault against one screen, on an app opened with `requestTimeoutMs: SHORT_TIMEOUT_MS`: the screen shows its
  * failed-load line (or the reply, for a fault it can live with) after exactly one request,
  * and once the service is mended, Retry shows the reply with exactly one more.
  */
-export async function runFaultCase(app: AppUnderTest, { operation, fault: { fault, outcome }, load, failure, shown }: FaultCase): Promise<void> {
+export async function runFaultCase(app: AppUnderTest, { operation, fault: { fault, outcome }, load, failure, shown, kept }: FaultCase): Promise<void> {
   const { page, context, platform } = app
   const sent: string[] = []
   const count = (request: { url(): string }): void => { if (request.url().endsWith(`/api/${operation}`)) sent.push(request.url()) }
@@ -35,15 +39,13 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     if (fault === 'offline') await context.setOffline(true)
     else platform.setFault(operation, fault === 'timeout' ? { kind: 'hang' } : fault)
     await load()
-    if (fault === 'timeout' || (typeof fault === 'object' && fault.kind === 'endless')) {
-      await expect.poll(() => sent.length).toBe(1)
-      await page.clock.fastForward(REQUEST_TIMEOUT_MS)
-    }
+    const within = { timeout: SHORT_TIMEOUT_MS + 3000 }
     if (outcome === 'failed') {
-      await expect.poll(() => failure.textContent()).toBe(FAILED_LINE)
+      await expect.poll(() => failure.textContent(), within).toBe(FAILED_LINE)
       expect(await shown()).toBe(false)
+      if (kept) expect(await kept()).toBe(true)
     } else {
-      await expect.poll(shown).toBe(true)
+      await expect.poll(shown, within).toBe(true)
       expect(await failure.count()).toBe(0)
     }
     expect(sent).toHaveLength(1)

@@ -5,6 +5,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { serveSampleApp, sampleConfig } from '../../scripts/sample-app'
 import type { SamplePlatform } from '../../server/sample-platform'
 import type { EmulatorControl } from '../../src/adapters/emulator/emulator-control'
+import { REQUEST_TIMEOUT_MS } from '../../src/api/tov-api'
 import { findChromium, MISSING_CHROMIUM } from './chromium'
 
 export type { EmulatorControl }
@@ -48,8 +49,11 @@ export interface OpenOptions {
   userAgent?: string
   /** Opens nothing yet: the test navigates itself. */
   noNavigation?: boolean
-  /** The page's clock is Playwright's, so that a test can jump over the client's timeout. */
-  fakeClock?: boolean
+  /**
+   * Shortens the client's 20 s wait for a reply to this many milliseconds, so that a test sees
+   * a request given up without waiting 20 s (every 20 s timer of the page is shortened).
+   */
+  requestTimeoutMs?: number
   /** What the browser offers or prefers: touch, reduced motion, another window size. */
   browser?: Pick<BrowserContextOptions, 'hasTouch' | 'reducedMotion' | 'viewport' | 'deviceScaleFactor' | 'isMobile'>
 }
@@ -78,7 +82,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
     }, options.storage)
   }
-  if (options.fakeClock) await context.clock.install()
+  if (options.requestTimeoutMs !== undefined) {
+    await context.addInitScript(([limit, short]) => {
+      const setTimer = window.setTimeout.bind(window)
+      window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => setTimer(handler, timeout === limit ? short : timeout, ...rest)) as typeof window.setTimeout
+    }, [REQUEST_TIMEOUT_MS, options.requestTimeoutMs])
+  }
   if (!options.noNavigation) await page.goto(platform.url + (options.hash ?? ''))
   return {
     page, context, platform, problems,
