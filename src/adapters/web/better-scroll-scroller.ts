@@ -7,9 +7,12 @@ type BScrollClass = typeof BScroll
 let core: Promise<BScrollClass> | undefined
 let zoomPlugin: Promise<BScrollClass> | undefined
 
-/** The scroller's code loads with the first scroll area, not with the app's start. */
+/** The scroller's code loads with the first scroll area, not with the app's start; a failed load is tried again by the next. */
 function loadCore(): Promise<BScrollClass> {
-  core ??= import('@better-scroll/core').then((module) => module.default)
+  core ??= import('@better-scroll/core').then((module) => module.default, (err: unknown) => {
+    core = undefined
+    throw err
+  })
   return core
 }
 
@@ -18,6 +21,9 @@ function loadZoomPlugin(): Promise<BScrollClass> {
   zoomPlugin ??= Promise.all([loadCore(), import('@better-scroll/zoom')]).then(([BScrollCore, { default: Zoom }]) => {
     BScrollCore.use(Zoom)
     return BScrollCore
+  }, (err: unknown) => {
+    zoomPlugin = undefined
+    throw err
   })
   return zoomPlugin
 }
@@ -68,7 +74,8 @@ class BetterScrollInstance implements ScrollerInstance {
     region.addEventListener('click', passKeyboardClicks, true)
     // Without the zoom plugin the region still scrolls; only pinch zoom is missing.
     const ready = settings.zoom ? loadZoomPlugin().catch(() => loadCore()) : loadCore()
-    void ready.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => undefined)
+    // Without the scroller's code the region scrolls as the browser scrolls it, without pull-down.
+    void ready.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => { region.style.overflow = 'auto' })
   }
 
   private build(BScrollCore: BScrollClass): void {

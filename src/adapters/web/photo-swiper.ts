@@ -71,6 +71,9 @@ export function webPhotoSwiper(
         closeWhenOpen = false
         viewer.init()
         if (!previous) entry.push(close)
+      }, (err: unknown) => {
+        // The next tap on a picture tries again.
+        console.warn('The photo viewer could not load:', err)
       })
     },
     isOpen: () => shown !== undefined,

@@ -1,6 +1,6 @@
-import { defineComponent, getCurrentInstance, h, nextTick, reactive, shallowRef, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, nextTick, type Component } from 'vue'
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
-import type { LoadState } from '../load/load-state'
+import { codeLoader, moduleDefault } from './lazy-part'
 import LoadStatus from './LoadStatus.vue'
 import NavBar from './NavBar.vue'
 import { focusIsFree, focusOn } from './screen-focus'
@@ -22,10 +22,7 @@ export function retryableScreens(routes: RouteRecordRaw[], sharedCode: () => Pro
 }
 
 function screenOrRetry(code: ScreenCode, sharedCode: () => Promise<unknown>): ScreenCode {
-  const attempt = async (): Promise<RouteComponent> => {
-    const [module] = await Promise.all([code(), sharedCode()])
-    return 'default' in module ? module.default : module
-  }
+  const attempt = async (): Promise<RouteComponent> => (await Promise.all([moduleDefault(code), sharedCode()]))[0]
   // The router keeps what this resolves to for the route: the retrying screen stands in from then on.
   return () => attempt().catch((err: unknown) => {
     console.warn('A screen\'s code could not load:', err)
@@ -34,41 +31,29 @@ function screenOrRetry(code: ScreenCode, sharedCode: () => Promise<unknown>): Sc
 }
 
 function retryingScreen(attempt: () => Promise<RouteComponent>): Component {
-  let loaded: RouteComponent | undefined
+  const loader = codeLoader(attempt)
+  // Shown first right after the failed load; a later visit to the route tries again at once.
   let justFailed = true
   return defineComponent({
     name: 'RetryingScreen',
     inheritAttrs: false,
     setup(_props, { attrs }) {
       const { shell } = useShellContext()
-      const screen = shallowRef(loaded)
-      // Shown first right after the failed load; a later visit to the route tries again at once.
-      const load = reactive<LoadState>({ loading: false, failed: justFailed && !loaded })
+      const { shown, load, retry } = loader.use(justFailed)
       justFailed = false
       const self = getCurrentInstance()
-      const retry = (): void => {
-        load.loading = true
-        load.failed = false
-        attempt().then((component) => {
-          loaded = component
-          screen.value = component
-          load.loading = false
-          // Retry is gone with the failure: its focus goes to the screen's heading.
-          void nextTick(() => {
-            const root: unknown = self?.proxy?.$el
-            if (root instanceof HTMLElement && focusIsFree(root.ownerDocument)) focusOn(root.querySelector('h1'))
-          })
-        }, () => {
-          load.loading = false
-          load.failed = true
-        })
+      // Retry is gone with the failure: its focus goes to the screen's heading.
+      const retryHere = async (): Promise<void> => {
+        if (!await retry()) return
+        await nextTick()
+        const root: unknown = self?.proxy?.$el
+        if (root instanceof HTMLElement && focusIsFree(root.ownerDocument)) focusOn(root.querySelector('h1'))
       }
-      if (!screen.value && !load.failed) retry()
-      return () => (screen.value
-        ? h(screen.value, attrs)
+      return () => (shown.value
+        ? h(shown.value, attrs)
         : h('section', { class: ['screen-code-failed', attrs.class], style: shell.appStyle.contentbackground }, [
             h(NavBar, { title: shell.app.name ?? '', back: true }),
-            h(LoadStatus, { state: load, onRetry: retry }),
+            h(LoadStatus, { state: load, onRetry: retryHere }),
           ]))
     },
   })
