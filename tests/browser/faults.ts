@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import type { ServiceFault } from '~tests/fixtures/service-faults'
-import type { AppUnderTest } from './harness'
+import { SERVICE_FAULTS, wrongShape, type ServiceFault } from '~tests/fixtures/service-faults'
+import { openApp, type AppUnderTest } from './harness'
 
 export const FAILED_LINE = 'Could not load. Check your connection.Retry'
 
@@ -54,7 +54,7 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     platform.setFault(operation, undefined)
     if (outcome === 'failed') {
       await failure.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(shown).toBe(true)
+      await expect.poll(shown, within).toBe(true)
       expect(await failure.count()).toBe(0)
       expect(sent).toHaveLength(2)
     }
@@ -64,4 +64,31 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     await context.setOffline(false)
     platform.setFault(operation, undefined)
   }
+}
+
+/** A page of 50 items whose fields have every wrong type; the ids are the only usable values. */
+const oddItems = (field: 'contentid' | 'id', first: number) => Array.from({ length: 50 }, (_, i) => ({
+  [field]: String(first + i), title: { text: 'x' }, image: ['a.png'], variants: 'none', content: { title: ['x'], image: 7, description: { a: 1 }, create_time: 'yesterday' },
+}))
+
+/** The faults of a list page: every fault of the service, and replies that hold no list or odd items. */
+export const listFaults = (field: 'contentid' | 'id', first: number) => [
+  ...SERVICE_FAULTS,
+  wrongShape('contents not a list', { success: true, total: 120, contents: { 0: oddItems(field, first)[0] } }, 'failed'),
+  wrongShape('no contents', { success: true, total: 120 }, 'failed'),
+  wrongShape('items with fields of the wrong types', { success: true, total: 'many', contents: oddItems(field, first) }, 'answered'),
+]
+
+/**
+ * The app, its first button opened (by the test, unless the app `opensItself`) and its list's
+ * code in: offline, a first visit would not get the screen's code either.
+ */
+export async function openedForFaults(options: Parameters<typeof openApp>[0], list: string, opensItself = false): Promise<AppUnderTest> {
+  const app = await openApp({ ...options, requestTimeoutMs: SHORT_TIMEOUT_MS, configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' } })
+  // A locator that finds nothing fails the case within the poll, instead of waiting for ever.
+  app.page.setDefaultTimeout(5000)
+  await app.page.locator('.loading-overlay').waitFor({ state: 'detached' })
+  if (!opensItself) await app.page.locator('#home-grid [data-button]').first().click()
+  await app.page.locator(list).first().waitFor()
+  return app
 }
