@@ -30,6 +30,10 @@ export interface ScrollerInstance {
   setTopLimit(offset: number): void
   /** Scrolls so that an element of the content is wholly in view, when it is not already. */
   reveal(element: HTMLElement): void
+  /** Puts the content at position `y` (as `y()` gives it) at once, within the scroller's limits. */
+  moveTo(y: number): void
+  /** Calls `listener` after every move of the content: a finger's, momentum's, or one asked for. */
+  onPosition(listener: () => void): void
   destroy(): void
 }
 

@@ -107,7 +107,7 @@ describe.each<[string, () => FollowerUnderTest]>([
       fitContentWidth: () => undefined,
       createScroller: () => {
         created.push(height)
-        return { y: () => 0, refresh: () => undefined, setTopLimit: () => undefined, reveal: () => undefined, destroy: () => undefined }
+        return { y: () => 0, refresh: () => undefined, setTopLimit: () => undefined, reveal: () => undefined, moveTo: () => undefined, onPosition: () => undefined, destroy: () => undefined }
       },
       suppressDraggingTaps: () => () => undefined,
       follow: (changed) => { follows++; return f.follower(content, changed) },

@@ -20,10 +20,10 @@ afterAll(() => {
 })
 
 function harness() {
-  const created: { region: HTMLElement; settings: ScrollerSettings; handlers: ScrollerHandlers | undefined; destroyed: boolean; y: number; revealed: HTMLElement[] }[] = []
+  const created: { region: HTMLElement; settings: ScrollerSettings; handlers: ScrollerHandlers | undefined; destroyed: boolean; y: number; revealed: HTMLElement[]; moved: () => void }[] = []
   const scroller: Scroller = {
     create(region, settings, handlers) {
-      const entry = { region, settings, handlers, destroyed: false, y: -settings.topOffset, revealed: [] as HTMLElement[] }
+      const entry = { region, settings, handlers, destroyed: false, y: -settings.topOffset, revealed: [] as HTMLElement[], moved: (() => undefined) as () => void }
       created.push(entry)
       handlers?.onRefresh()
       return {
@@ -31,6 +31,11 @@ function harness() {
         refresh: () => handlers?.onRefresh(),
         setTopLimit: () => undefined,
         reveal: (el) => { entry.revealed.push(el) },
+        moveTo: (y) => {
+          entry.y = y
+          entry.moved()
+        },
+        onPosition: (listener) => { entry.moved = listener },
         destroy: () => { entry.destroyed = true },
       }
     },

@@ -4,6 +4,7 @@ import type { Scroller } from '~/ports/scroller'
 import { type ContentFollower, defaultFollower } from './content-follower'
 import { INSERTED_STATE } from './pull-down-state'
 import { type PullDownElement, ScrollArea, type ScrollAreaOptions, type ScrollAreaSurface } from './scroll-area'
+import { joinRegion, knowRegion, regionMoved } from './scroll-regions'
 
 /**
  * `v-ng-scroll="{ pullDownToRefresh: contentRefresh, zoom: 'true' }"` on a region whose first
@@ -88,6 +89,10 @@ export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentF
   const regions = new WeakMap<HTMLElement, { area: ScrollArea; value: NgScrollValue | undefined; stopRevealing: () => void }>()
 
   return {
+    // Known before what it holds is mounted, so that a list inside can ask for its place.
+    created(region) {
+      knowRegion(region)
+    },
     mounted(region, binding) {
       const content = region.firstElementChild
       if (!(content instanceof HTMLElement) || regions.has(region)) return
@@ -97,7 +102,11 @@ export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentF
         contentHeight: () => content.offsetHeight,
         pullDown: () => pullDownView(screen.querySelector<HTMLElement>(`#${PULL_DOWN_ID}`) ?? insertPullDown(content), content),
         fitContentWidth: () => { content.style.width = '100%' },
-        createScroller: (settings, handlers) => scroller.create(region, settings, handlers),
+        createScroller: (settings, handlers) => {
+          const instance = scroller.create(region, settings, handlers)
+          instance.onPosition(() => regionMoved(region))
+          return instance
+        },
         suppressDraggingTaps: () => suppressDraggingTaps(screen),
         follow: (changed) => follow(content, changed),
       }
@@ -107,6 +116,7 @@ export function createNgScroll(scroller: Scroller, log: Log, follower?: ContentF
         : { zoom: zoomFlag(value.zoom), pullToRefresh: false }
       const entry = { area: new ScrollArea(surface, log, options), value: binding.value, stopRevealing: revealFocused(region, (el) => entry.area.reveal(el)) }
       regions.set(region, entry)
+      joinRegion(region, (y) => entry.area.placeAt(y))
       entry.area.start()
     },
     updated(region, binding) {

@@ -7,9 +7,9 @@ import { type PullDownElement, ScrollArea, type ScrollAreaOptions, type ScrollAr
 function fakeScreen() {
   const screen = { pullDown: undefined as { state: string; height: number; owner: object } | undefined, inserted: 0 }
 
-  function region(options: ScrollAreaOptions, pullDownHeight = 40) {
+  function region(options: ScrollAreaOptions, pullDownHeight = 40, drawnHeight = 0, started = true) {
     const created: { settings: ScrollerSettings; handlers: ScrollerHandlers | undefined }[] = []
-    const scroller = { position: 0, refreshes: 0, topLimits: [] as number[], destroyed: false }
+    const scroller = { position: 0, refreshes: 0, topLimits: [] as number[], moves: [] as number[], destroyed: false }
     const followers: Array<() => void> = []
     let stopped = 0
     let draggingTapsOff = 0
@@ -33,6 +33,8 @@ function fakeScreen() {
           refresh() { scroller.refreshes++; handlers?.onRefresh() },
           setTopLimit(offset) { scroller.topLimits.push(offset) },
           reveal: () => undefined,
+          moveTo(y) { scroller.moves.push(y) },
+          onPosition: () => undefined,
           destroy() { scroller.destroyed = true },
         }
       },
@@ -42,7 +44,7 @@ function fakeScreen() {
     const log = fakeLog()
     const area = new ScrollArea(surface, log, options)
     const state = {
-      height: 0,
+      height: drawnHeight,
       area,
       log,
       created,
@@ -63,7 +65,7 @@ function fakeScreen() {
         h.onEnd()
       },
     }
-    area.start()
+    if (started) area.start()
     return state
   }
   return { screen, region }
@@ -105,6 +107,28 @@ describe('ScrollArea: following the content', () => {
     expect(r.scroller.refreshes).toBe(0)
     r.tick(103)
     expect(r.scroller.refreshes).toBe(1)
+  })
+
+  it('measures content that is to be put at a place when it starts, and other content at the first tick', () => {
+    const placed = fakeScreen().region(withRefresh(), 40, 3000, false)
+    placed.area.placeAt(() => -900)
+    placed.area.start()
+    expect(placed.created).toHaveLength(1)
+    expect(placed.scroller.moves).toEqual([-900])
+    const drawn = fakeScreen().region(plain, 40, 300)
+    expect(drawn.created).toHaveLength(0)
+    drawn.tick(300)
+    expect(drawn.created).toHaveLength(1)
+  })
+
+  it('puts the content where it is asked, at once or when the scroller comes, never above the hidden pull-down', () => {
+    const early = fakeScreen().region(withRefresh())
+    early.area.placeAt(() => -900)
+    expect(early.scroller.moves).toEqual([])
+    early.tick(2000)
+    expect(early.scroller.moves).toEqual([-900])
+    early.area.placeAt(() => 0)
+    expect(early.scroller.moves).toEqual([-900, -40])
   })
 
   it('follows the content only once however often it is started', () => {

@@ -64,6 +64,8 @@ export class ScrollArea {
   private stopFollowing: (() => void) | undefined
   private allowDraggingTaps: (() => void) | undefined
   private ended = false
+  /** Where the content is to be put once the scroller exists. */
+  private place: (() => number) | undefined
 
   constructor(
     private readonly surface: ScrollAreaSurface,
@@ -71,10 +73,25 @@ export class ScrollArea {
     private readonly options: ScrollAreaOptions,
   ) {}
 
-  /** Starts following the content; a region follows it only once. */
+  /**
+   * Starts following the content; a region follows it only once. Content that is to be put at a
+   * place (a list coming back to where its reader was) is measured at once, so that it has its
+   * scroller, and its place, before the screen is first painted.
+   */
   start(): void {
     if (this.stopFollowing || this.ended) return
     this.stopFollowing = this.surface.follow(() => this.measure())
+    if (this.place) this.measure()
+  }
+
+  /**
+   * Puts the content at the position that `y` gives (as the scroller's `y()` counts it), the
+   * pull-down staying hidden: at once, or when the scroller is made. `y` is asked at that moment.
+   */
+  placeAt(y: () => number): void {
+    if (this.ended) return
+    if (this.scroller) this.scroller.moveTo(Math.min(y(), -this.topOffset))
+    else this.place = y
   }
 
   /** Brings a focused element of the content into view, as the scroller places the content. */
@@ -107,6 +124,9 @@ export class ScrollArea {
     const settings = scrollerSettings(this.options.zoom, pullDownHeight > 0, this.topOffset)
     this.scroller = this.surface.createScroller(settings, this.options.pullToRefresh ? this.pullHandlers(this.options.refresh) : undefined)
     this.allowDraggingTaps = this.surface.suppressDraggingTaps()
+    const place = this.place
+    this.place = undefined
+    if (place) this.placeAt(place)
   }
 
   private pullHandlers(currentRefresh: () => unknown): ScrollerHandlers {

@@ -10,10 +10,16 @@ const lib = vi.hoisted(() => {
     y = -40
     listeners = new Map<string, () => void>()
     boundaryHook: ((b: Boundary) => void) | undefined
+    x = 0
+    minScrollY = -40
+    maxScrollY = -2000
     recomputes = 0
     destroyed = false
+    translated: (() => void) | undefined
+    scrolledTo: number[] = []
     scroller = {
       animater: { forceStopped: false },
+      translater: { hooks: { on: (_name: string, fn: () => void) => { this.translated = fn } } },
       scrollBehaviorY: {
         relativeOffset: 0,
         hooks: { on: (_name: string, fn: (b: Boundary) => void) => { this.boundaryHook = fn } },
@@ -23,6 +29,12 @@ const lib = vi.hoisted(() => {
 
     constructor(readonly el: HTMLElement, readonly options: Record<string, unknown>) { lib.built.push(this) }
     on(name: string, fn: () => void) { this.listeners.set(name, fn) }
+    scrollTo(_x: number, y: number) {
+      this.scrolledTo.push(y)
+      this.y = y
+      this.translated?.()
+    }
+
     refresh() { this.listeners.get('refresh')?.() }
     destroy() { this.destroyed = true }
     boundary(minScrollPos: number, maxScrollPos: number) {
@@ -118,6 +130,22 @@ describe('betterScrollScroller', () => {
     fake.scroller.scrollBehaviorY.relativeOffset = 16
     fake.y = -50
     expect(scroll.y()).toBe(-34)
+  })
+
+  it('starts where it was put before it was built, moves within its limits after, and tells of every move', async () => {
+    const scroll = betterScrollScroller.create(region(), scrollerSettings(false, true, 40), undefined)
+    const moves: number[] = []
+    scroll.onPosition(() => moves.push(scroll.y()))
+    scroll.moveTo(-900)
+    await flush()
+    const fake = lib.built[0]
+    if (!fake) throw new Error('not built')
+    expect(fake.options.startY).toBe(-900)
+    expect(moves).toHaveLength(1)
+    scroll.moveTo(-5000)
+    scroll.moveTo(0)
+    expect(fake.scrolledTo).toEqual([-2000, -40])
+    expect(moves).toEqual([-40, -2000, -40])
   })
 
   it('moves the top limit and re-computes the bounds only when it changes; reads the position', async () => {

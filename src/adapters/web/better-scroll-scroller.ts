@@ -66,6 +66,9 @@ class BetterScrollInstance implements ScrollerInstance {
   private scroll: BetterScroll | undefined
   private destroyed = false
   private topLimit: number
+  /** Where the content is to start, asked for before the scroller was built. */
+  private startY: number | undefined
+  private readonly moved = new Set<() => void>()
 
   constructor(private readonly region: HTMLElement, private readonly settings: ScrollerSettings, private readonly handlers: ScrollerHandlers | undefined) {
     this.topLimit = settings.topOffset
@@ -79,7 +82,8 @@ class BetterScrollInstance implements ScrollerInstance {
   }
 
   private build(BScrollCore: BScrollClass): void {
-    const scroll = new BScrollCore(this.region, betterScrollOptions(this.settings))
+    const options = betterScrollOptions(this.settings)
+    const scroll = new BScrollCore(this.region, this.startY === undefined ? options : { ...options, startY: this.startY })
     const behavior = scroll.scroller.scrollBehaviorY
     behavior.hooks.on('computeBoundary', (boundary: Boundary) => {
       // Positions count from the content's top edge, whatever margin places it in the region.
@@ -88,6 +92,8 @@ class BetterScrollInstance implements ScrollerInstance {
       // A short list that bounces must still be movable, or it could not be pulled.
       boundary.maxScrollPos = Math.min(boundary.maxScrollPos, this.settings.bounce ? top - 1 : top)
     })
+    // Every move of the content, a finger's or momentum's, and those asked for.
+    scroll.scroller.translater.hooks.on('translate', () => { for (const listener of this.moved) listener() })
     const { handlers } = this
     if (handlers) {
       scroll.on('refresh', () => handlers.onRefresh())
@@ -97,6 +103,7 @@ class BetterScrollInstance implements ScrollerInstance {
     this.scroll = scroll
     // Measures again with the top limit in force; this is the creation's refresh notice.
     scroll.refresh()
+    for (const listener of this.moved) listener()
   }
 
   y(): number {
@@ -126,8 +133,22 @@ class BetterScrollInstance implements ScrollerInstance {
     scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, scroll.y + by)), 0)
   }
 
+  moveTo(y: number): void {
+    const scroll = this.scroll
+    if (!scroll) {
+      this.startY = y
+      return
+    }
+    scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, y)), 0)
+  }
+
+  onPosition(listener: () => void): void {
+    this.moved.add(listener)
+  }
+
   destroy(): void {
     this.destroyed = true
+    this.moved.clear()
     this.region.removeEventListener('click', passKeyboardClicks, true)
     this.scroll?.destroy()
     this.scroll = undefined
