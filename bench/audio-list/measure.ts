@@ -48,7 +48,8 @@ function timeTap(page: Page, selector: string, rows: number): Promise<Timing> {
     const rows = ${JSON.stringify(rows)}
     const shown = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('.audios-row').length < rows) return
+        // The list draws the rows near the view; its rows say how many it holds.
+        if (Number(document.querySelector('.audios-row')?.getAttribute('aria-setsize') ?? 0) < rows) return
         observer.disconnect()
         resolve(performance.now())
       })

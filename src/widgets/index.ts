@@ -9,6 +9,7 @@ import { photoCenter } from './photo-center'
 import { photoResize } from './photo-resize'
 import StarRating from './StarRating.vue'
 import { createTovStyle } from './tov-style'
+import WindowedList from './WindowedList.vue'
 import './widgets.css'
 
 export interface WidgetServices {
@@ -28,6 +29,7 @@ export function installWidgets(app: App, services: WidgetServices): void {
   app.directive('tovStyle', createTovStyle(services.isApp))
   app.component('StarRating', StarRating)
   app.component('DdTextCollapse', DdTextCollapse)
+  app.component('WindowedList', WindowedList)
 }
 
 declare module 'vue' {
@@ -42,5 +44,6 @@ declare module 'vue' {
   interface GlobalComponents {
     StarRating: typeof StarRating
     DdTextCollapse: typeof DdTextCollapse
+    WindowedList: typeof WindowedList
   }
 }

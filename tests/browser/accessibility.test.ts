@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { auditPage } from './audit'
-import { closeBrowser, withApp } from './harness'
+import { closeBrowser, listSize, withApp } from './harness'
 
 afterAll(closeBrowser)
 
@@ -39,7 +39,7 @@ describe('the accessibility audit', () => {
       expect(await auditPage(page), 'folder').toEqual([])
 
       await page.getByRole('button', { name: 'Podcasts' }).click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
       expect(await auditPage(page), 'list').toEqual([])
       await page.getByRole('button', { name: 'Menu' }).click()
       await expect.poll(() => page.getByRole('navigation', { name: 'Menu' }).isVisible()).toBe(true)

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { toneWav } from '../../server/media'
 import { auditPage } from './audit'
-import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, listSize, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -14,7 +14,9 @@ async function started(app: AppUnderTest): Promise<void> {
 }
 
 const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
+/** The rows drawn: a long list draws those near the view. */
 const rows = (app: AppUnderTest) => app.page.locator('.audios-row')
+const size = (app: AppUnderTest) => listSize(app.page)
 const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
 const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
 
@@ -22,14 +24,45 @@ async function openList(app: AppUnderTest): Promise<void> {
   await started(app)
   await app.page.locator('#button12').click()
   await expect.poll(() => hash(app)).toBe('#/audios/5')
-  await expect.poll(() => rows(app).count()).toBe(50)
+  await expect.poll(() => size(app)).toBe(50)
+}
+
+/** Drags the list with the mouse by `dy` px (up when negative); held still before the release, it stops there. */
+async function dragList(app: AppUnderTest, dy: number, hold = true): Promise<void> {
+  const box = await app.page.locator('.screen:not([inert]) .audios-scroll').boundingBox()
+  if (!box) throw new Error('the list has no box')
+  const x = box.x + box.width / 2
+  const from = dy < 0 ? box.y + box.height - 10 : box.y + 10
+  await app.page.mouse.move(x, from)
+  await app.page.mouse.down()
+  await app.page.mouse.move(x, from + dy, { steps: 10 })
+  if (hold) await app.page.waitForTimeout(350)
+  await app.page.mouse.up()
+}
+
+/** The title of the first row that lies a good way inside the list's region. */
+function rowInView(app: AppUnderTest): Promise<string> {
+  return app.page.evaluate(() => {
+    const region = document.querySelector('.screen:not([inert]) .audios-scroll')?.getBoundingClientRect()
+    const row = Array.from(document.querySelectorAll('.screen:not([inert]) .audios-row')).find((r) => region && r.getBoundingClientRect().top > region.top + 150)
+    return row?.querySelector('.audios-title')?.textContent ?? ''
+  })
+}
+
+/** How far the top of the row with that title lies below the top of the list's region. */
+function placeOf(app: AppUnderTest, title: string): Promise<number | undefined> {
+  return app.page.evaluate((t) => {
+    const region = document.querySelector('.screen:not([inert]) .audios-scroll')
+    const row = Array.from(region?.querySelectorAll('.audios-row') ?? []).find((r) => r.querySelector('.audios-title')?.textContent === t)
+    return row && region ? Math.round(row.getBoundingClientRect().top - region.getBoundingClientRect().top) : undefined
+  }, title)
 }
 
 /** Sends a search from the list's field and waits for its rows. */
 async function searchFor(app: AppUnderTest, text: string, count: number): Promise<void> {
   await app.page.getByLabel('Search').fill(text)
   await app.page.getByLabel('Search').press('Enter')
-  await expect.poll(() => rows(app).count()).toBe(count)
+  await expect.poll(() => size(app)).toBe(count)
 }
 
 describe('the audio list', () => {
@@ -45,14 +78,58 @@ describe('the audio list', () => {
 
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()
-      await expect.poll(() => rows(app).count()).toBe(100)
+      await expect.poll(() => size(app)).toBe(100)
       await more.click()
-      await expect.poll(() => rows(app).count()).toBe(120)
+      await expect.poll(() => size(app)).toBe(120)
       await expect.poll(() => more.count()).toBe(0)
-      expect(await rows(app).last().textContent()).toContain('Song 120:')
+      const last = () => rows(app).last().getAttribute('aria-posinset')
+      for (let flick = 0; flick < 20 && (await last()) !== '120'; flick++) await dragList(app, -500, false)
+      await expect.poll(() => rows(app).last().textContent()).toContain('Song 120:')
       const order = { name: 'create_time', type: 'desc' }
       expect(asked(app, 'getContents')).toEqual([0, 50, 100].map((offset) => ({ moduleid: '5', search: '', count: 50, offset, order })))
       expect(app.problems).toEqual([])
+    })
+  })
+
+  it.each([
+    ['all tracks', '#/audios/5', []],
+    ['a category', '#/audios/5/category/1', ['Talks']],
+  ])('draws only the rows near the view of %s, and Back comes to the opened row where it was, with no new query', async (_case, list, opening) => {
+    await withApp({ device: 'emulator', hash: list }, async (app) => {
+      const { page } = app
+      await started(app)
+      await expect.poll(() => size(app)).toBe(50)
+      await page.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => size(app)).toBeGreaterThan(50)
+      expect(await rows(app).count()).toBeLessThan(40)
+      await dragList(app, -450)
+      await dragList(app, -450)
+      const opened = await rowInView(app)
+      const before = await placeOf(app, opened)
+      await rows(app).filter({ hasText: opened }).getByRole('button').click()
+      await expect.poll(() => heading(app)).toBe(opened)
+      const logged = (await app.records()).logs.length
+
+      await page.goBack()
+      await expect.poll(() => placeOf(app, opened)).toBe(before)
+      expect(before).toBeGreaterThan(150)
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toContain(opened)
+      expect(asked(app, 'getContents')).toHaveLength(2)
+      // As ever: the route change, the list's opening, and the region measured again once its pull-down is in.
+      await expect.poll(async () => (await app.records()).logs.slice(logged)).toEqual(['check valid interstitial', ...opening, 'Refesh scroller'])
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it('starts a list opened afresh at its top', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      await openList(app)
+      await dragList(app, -450)
+      await page.locator('.audios-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/')
+      await page.locator('#button12').click()
+      await expect.poll(() => placeOf(app, 'Talk 1: Slow Island')).toBe(0)
     })
   })
 
@@ -92,19 +169,19 @@ describe('the audio list', () => {
 
       await page.locator('.audios-detail-screen').getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe('#/audios/5')
-      await expect.poll(() => rows(app).count()).toBe(50)
+      await expect.poll(() => size(app)).toBe(50)
       expect(asked(app, 'getContents')).toHaveLength(1)
 
       await page.evaluate(() => { location.hash = '#/audios/6' })
       await expect.poll(() => asked(app, 'getContents')).toHaveLength(2)
       expect(asked(app, 'getContents')[1]).toMatchObject({ moduleid: '6', offset: 0 })
-      await expect.poll(() => rows(app).count()).toBe(0)
+      await expect.poll(() => size(app)).toBe(0)
 
       await page.goBack()
       await expect.poll(() => hash(app)).toBe('#/audios/5')
       await expect.poll(() => asked(app, 'getContents')).toHaveLength(3)
       expect(asked(app, 'getContents')[2]).toMatchObject({ moduleid: '5', offset: 0 })
-      await expect.poll(() => rows(app).count()).toBe(50)
+      await expect.poll(() => size(app)).toBe(50)
       expect(app.problems).toEqual([])
     })
   })
@@ -114,7 +191,7 @@ describe('the audio list', () => {
       const { page } = app
       await openList(app)
       await page.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => rows(app).count()).toBe(100)
+      await expect.poll(() => size(app)).toBe(100)
       await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
       const region = await page.locator('.audios-scroll').boundingBox()
       if (!region) throw new Error('the list has no box')
@@ -128,7 +205,7 @@ describe('the audio list', () => {
       await page.mouse.up()
       await expect.poll(() => asked(app, 'getContents')).toHaveLength(3)
       expect(asked(app, 'getContents')[2]).toMatchObject({ offset: 0, search: '' })
-      await expect.poll(() => rows(app).count()).toBe(50)
+      await expect.poll(() => size(app)).toBe(50)
       expect((await app.records()).logs).toContain('Refresh content')
       expect(app.problems).toEqual([])
     })
@@ -151,9 +228,9 @@ describe('the audio list', () => {
       await expect.poll(() => hash(app)).toBe('#/audios/5')
       await expect.poll(() => page.getByRole('img', { name: 'Loading' }).isVisible()).toBe(true)
       release()
-      await expect.poll(() => rows(app).count()).toBe(100)
+      await expect.poll(() => size(app)).toBe(100)
       await page.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => rows(app).count()).toBe(120)
+      await expect.poll(() => size(app)).toBe(120)
       expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 100])
       expect(app.problems).toEqual([])
     })
@@ -169,10 +246,10 @@ describe('the audio list', () => {
       await expect.poll(() => failed.textContent()).toBe('Could not load. Check your connection.Retry')
       expect(await page.getByRole('img', { name: 'Loading' }).count()).toBe(0)
       expect(await page.getByRole('button', { name: 'Load more' }).count()).toBe(0)
-      expect(await rows(app).count()).toBe(50)
+      expect(await size(app)).toBe(50)
       platform.setDown(false)
       await failed.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => rows(app).count()).toBe(100)
+      await expect.poll(() => size(app)).toBe(100)
       expect(await failed.count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 50])
       expect(app.problems.filter((p) => !p.includes('status of 503'))).toEqual([])
@@ -194,14 +271,14 @@ describe('the audio list', () => {
       })
       await started(app)
       await page.locator('#button12').click()
-      await expect.poll(() => rows(app).count()).toBe(48)
+      await expect.poll(() => size(app)).toBe(48)
       expect(await rows(app).first().locator('.audios-title').textContent()).toBe('1999')
       expect(await rows(app).nth(1).locator('.audios-time').textContent()).toBe('')
       expect(await page.getByText('No id').count()).toBe(0)
       await page.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => rows(app).count()).toBe(98)
+      await expect.poll(() => size(app)).toBe(98)
       await page.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => rows(app).count()).toBe(118)
+      await expect.poll(() => size(app)).toBe(118)
       await expect.poll(() => page.getByRole('button', { name: 'Load more' }).count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => b.offset)).toEqual([0, 50, 100])
       expect(app.problems).toEqual([])
@@ -215,7 +292,7 @@ describe('the audio list', () => {
     await withApp({ configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.language = language } }, async (app) => {
       await app.page.locator('#myModal1 .modal-close').click()
       await app.page.locator('#button12').click()
-      await expect.poll(() => rows(app).count()).toBe(50)
+      await expect.poll(() => size(app)).toBe(50)
       expect(await app.page.locator('.audios-time').evaluateAll((els) => [0, 1, 2, 4].map((i) => els[i]?.textContent))).toEqual(times)
     })
   })
@@ -250,7 +327,7 @@ describe('the track screen', () => {
 
       await page.goBack()
       await expect.poll(() => hash(app)).toBe('#/audios/5')
-      await expect.poll(() => rows(app).count()).toBe(2)
+      await expect.poll(() => size(app)).toBe(2)
       expect(asked(app, 'getContents')).toHaveLength(2)
       expect(app.problems).toEqual([])
     })
@@ -319,7 +396,7 @@ describe('the track screen', () => {
       await expect.poll(() => page.evaluate(() => 'emulator' in window)).toBe(true)
       await page.evaluate((a) => { (window as unknown as Emulated).emulator.answers.share = a }, answer)
       await page.locator('#button12').click()
-      await expect.poll(() => rows(app).count()).toBe(50)
+      await expect.poll(() => size(app)).toBe(50)
       await rows(app).nth(1).getByRole('button').click()
       await page.locator('.audios-detail-screen').getByRole('button', { name: 'Share' }).click()
       await expect.poll(async () => (await app.records()).shares).toEqual([`${platform.url}preview/app/7#/audios/5/detail/2`])

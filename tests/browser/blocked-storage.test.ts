@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp } from './harness'
+import { closeBrowser, listSize, withApp } from './harness'
 
 afterAll(closeBrowser)
 
@@ -19,13 +19,13 @@ describe('a browser that blocks storage for the page', () => {
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
 
       await page.locator('#button12').click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
       await page.locator('.audios-row').nth(2).getByRole('button').click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/audios/5/detail/3')
       await expect.poll(() => page.locator('.screen .nav-title').last().textContent()).toBe('Talk 3: Northern Forest')
       await page.locator('.audios-detail-screen').getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/audios/5')
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
 
       expect(logged).toEqual([
         'localStorage cannot be reached: values are kept in memory until the app closes',

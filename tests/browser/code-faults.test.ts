@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
 import { FAILED_LINE } from './faults'
 
 afterAll(closeBrowser)
@@ -36,7 +36,7 @@ describe('code that the network refuses', () => {
       expect(await page.getByRole('heading').textContent()).toBe('Sample')
       allow()
       await failure.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
       await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('All')
       expect(await failure.count()).toBe(0)
       expect(ownProblems(app)).toEqual([])
@@ -65,7 +65,7 @@ describe('code that the network refuses', () => {
       await refuse(app, /core\.esm-.*\.js$/)
       await started(app)
       await page.locator('#button12').click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
       const region = page.locator('.screen .audios-scroll')
       await region.hover()
       await page.mouse.wheel(0, 2000)

@@ -100,6 +100,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   }
 }
 
+/**
+ * How many items the list on the screen holds, as its rows tell a screen reader: a long list
+ * draws only the rows near the view. 0 while it has none.
+ */
+export function listSize(page: Page, row = '.audios-row'): Promise<number> {
+  return page.evaluate((selector) => Number(document.querySelector(`.screen:not([inert]) ${selector}`)?.getAttribute('aria-setsize') ?? 0), row)
+}
+
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = undefined

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -41,7 +41,7 @@ describe('focus follows the screen', () => {
       await tabTo(app, /Music/)
       await page.keyboard.press('Enter')
       await expect.poll(() => focused(app)).toBe('h1 All')
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
 
       await tabTo(app, /Talk 3:/)
       await page.keyboard.press('Enter')
@@ -66,17 +66,19 @@ describe('focus follows the screen', () => {
       const { page } = app
       await page.getByRole('button', { name: 'Close' }).click()
       await page.locator('#button12').click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
-      await page.getByRole('button', { name: 'Load more' }).focus()
-      await page.keyboard.press('Enter')
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(100)
-      await expect.poll(() => focused(app)).toMatch(/^button Talk 51:/)
-      // The scroll area brings it into view.
+      await expect.poll(() => listSize(page)).toBe(50)
+      // The scroll area's scroller brings what takes focus into view (the browser's own focus scrolling is undone).
       const inView = () => page.evaluate(() => {
         const row = document.activeElement?.getBoundingClientRect()
-        const region = document.querySelector('.audios-scroll')?.getBoundingClientRect()
-        return !!row && !!region && row.top >= region.top && row.bottom <= region.bottom
+        const area = document.querySelector('.audios-scroll')
+        const region = area?.getBoundingClientRect()
+        return !!row && !!region && area?.scrollTop === 0 && row.top >= region.top && row.bottom <= region.bottom
       })
+      await page.getByRole('button', { name: 'Load more' }).focus()
+      await expect.poll(inView).toBe(true)
+      await page.keyboard.press('Enter')
+      await expect.poll(() => listSize(page)).toBe(100)
+      await expect.poll(() => focused(app)).toMatch(/^button Talk 51:/)
       await expect.poll(inView).toBe(true)
       await page.keyboard.press('Tab')
       await expect.poll(() => focused(app)).toMatch(/^button Song 52:/)

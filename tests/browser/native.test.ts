@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp } from './harness'
+import { closeBrowser, listSize, withApp } from './harness'
 
 afterAll(closeBrowser)
 
@@ -22,7 +22,7 @@ describe('a native build in a browser', () => {
 
       await page.getByRole('button', { name: 'Back' }).click()
       await page.locator('#button12').click()
-      await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+      await expect.poll(() => listSize(page)).toBe(50)
       await page.locator('.audios-row').first().click()
       await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/audios\/5\/detail\//)
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp, type AppUnderTest, type OpenOptions } from './harness'
+import { closeBrowser, listSize, withApp, type AppUnderTest, type OpenOptions } from './harness'
 
 afterAll(closeBrowser)
 
@@ -11,7 +11,7 @@ async function openList(app: AppUnderTest): Promise<void> {
   const { page } = app
   await page.getByRole('button', { name: 'Close' }).click()
   await page.locator('#button12').click()
-  await expect.poll(() => page.locator('.audios-row').count()).toBe(50)
+  await expect.poll(() => listSize(page)).toBe(50)
   // The scroller is in once its pull-down has been measured and cleared.
   await expect.poll(() => page.locator('#pullDown').getAttribute('class')).toBe('')
   await page.evaluate(() => {
