@@ -7,18 +7,25 @@ import { buildApp, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { bytes } from './bytes'
+import { PAGE_HELPERS } from './page-helpers'
 import { figure, median, table, type Figure } from './stats'
+import { longestTask } from './tasks'
+import { drag, tap } from './touch'
 
 /**
- * `npm run bench [-- --quick]`: start-up, bytes, a long list, navigation and idle cost of the
- * sample app on a throttled phone-sized page, beside a static floor. It measures and prints;
- * nothing here fails on a figure.
+ * `npm run bench [-- --quick]`: start-up, the first tap, bytes, a long list, screen changes and
+ * idle cost of the sample app on a throttled phone-sized page, beside a static floor. It measures
+ * and prints; nothing here fails on a figure.
  */
 const quick = process.argv.includes('--quick')
 const RUNS = quick ? 1 : 7
-const IDLE_MS = 10_000
+const IDLE_MS = quick ? 3000 : 10_000
 const TRACKS = 1000
 const PAGE = 50
+/** How far the list is moved before a row is opened, in two drags: the row must come back where it was. */
+const DRAG = -350
+/** The cross-fade between screens, and a little more: the tasks of a change are counted until it ends. */
+const FADE_MS = 700
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -47,7 +54,9 @@ const browser: Browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
-async function phone(): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+interface Phone { page: Page; cdp: CDPSession; close: () => Promise<void> }
+
+async function phone(): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   page.on('crash', () => console.error('the page crashed'))
@@ -55,50 +64,42 @@ async function phone(): Promise<{ page: Page; cdp: CDPSession; close: () => Prom
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Performance.enable')
+  await cdp.send('Page.enable')
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })
   await page.addInitScript({ content: PAGE_HELPERS })
   return { page, cdp, close: () => context.close() }
 }
 
-interface Bench { __opened?: number; __taken?: number; __bench: { clickUntil(selector: string, until: Until): Promise<number> } }
+/** Evaluates in the page through the protocol alone (see page-helpers.ts), awaiting a promise. */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text)
+  return result.value as T
+}
 
-/**
- * Page-side helpers, given as plain text so that nothing the bench's own compiler adds
- * reaches the page. The router moves by pushState, which fires no event: its first call is
- * the moment a tap opened a screen.
- */
-const PAGE_HELPERS = `
-  const push = history.pushState.bind(history)
-  history.pushState = function (...args) {
-    if (window.__opened === undefined) window.__opened = performance.now()
-    return push(...args)
+const firstPaint = (cdp: CDPSession) => new Promise<void>((resolve) => {
+  const seen = (event: { name: string }): void => {
+    if (event.name !== 'firstContentfulPaint') return
+    cdp.off('Page.lifecycleEvent', seen)
+    resolve()
   }
-  // A tap is taken once it reaches a home cell: no overlay over the grid any more.
-  addEventListener('click', (event) => {
-    if (window.__taken === undefined && event.target.closest && event.target.closest('[data-button]') && !document.querySelector('.loading-overlay')) window.__taken = performance.now()
-  }, true)
-  window.__bench = {
-    clickUntil(selector, want) {
-      return new Promise((resolve) => {
-        const done = () => want.rows !== undefined
-          ? document.querySelectorAll('.audios-row').length >= want.rows
-          : want.detail
-            ? document.querySelector('.audios-detail') !== null && document.querySelector('.audios-screen') === null
-            : document.querySelectorAll('.audios-row').length > 0 && document.querySelector('.audios-detail') === null
-        const t0 = performance.now()
-        if (selector === 'back') history.back()
-        else document.querySelector(selector).click()
-        const check = () => { if (done()) resolve(performance.now() - t0); else requestAnimationFrame(check) }
-        requestAnimationFrame(check)
-      })
-    },
-  }
-`
+  cdp.on('Page.lifecycleEvent', seen)
+})
 
-const fcp = (page: Page) => page.evaluate(() => new Promise<number>((resolve) => {
-  const entry = performance.getEntriesByName('first-contentful-paint')[0]
-  if (entry) return resolve(entry.startTime)
+const fcp = (cdp: CDPSession) => inPage<number>(cdp, `new Promise((resolve) => {
   new PerformanceObserver((list) => { const e = list.getEntriesByName('first-contentful-paint')[0]; if (e) resolve(e.startTime) }).observe({ type: 'paint', buffered: true })
-}))
+})`)
+
+const withTimeout = <T>(promise: Promise<T>, ms: number): Promise<T | undefined> =>
+  Promise.race([promise, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), ms))])
+
+/** Runs `what` with the page traced, and gives its result with the longest main-thread task until the cross-fade has ended. */
+async function traced<T>(page: Page, what: () => Promise<T>): Promise<{ result: T; longest: number }> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  const result = await what()
+  await page.waitForTimeout(FADE_MS)
+  return { result, longest: longestTask(await browser.stopTracing()) }
+}
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -114,65 +115,108 @@ async function idleCost(page: Page, cdp: CDPSession): Promise<number> {
   return ((after - before) * 1000) / (IDLE_MS / 1000)
 }
 
-type Until = { rows: number } | { detail: true } | { list: true }
+interface Change { ms: number; opened: { title: string; top: number; back: number | null } | null }
+const change = (cdp: CDPSession, action: string, look: 'list' | 'track') =>
+  inPage<Change>(cdp, `window.__bench.change(${JSON.stringify(action)}, ${JSON.stringify(look)})`)
 
-/** Clicks in the page (or goes back) and waits, frame by frame, until the screen shows what is asked; gives the milliseconds. */
-const clickUntil = (page: Page, selector: string, until: Until) =>
-  page.evaluate(([sel, want]) => (window as unknown as Bench).__bench.clickUntil(sel, want), [selector, until] as const)
+// Where the audio cell and the list sit: the grid is static, so one look serves every run.
+const probe = await phone()
+await probe.page.goto(platform.url)
+const cell = await probe.page.locator('#button12').boundingBox()
+await probe.page.locator('#button12').click()
+const region = await probe.page.locator('.audios-scroll').boundingBox()
+await probe.close()
+if (!cell || !region) throw new Error('no audio cell on the home grid, or no list behind it')
+const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
+const dragFrom = { x: region.x + region.width / 2, y: region.y + region.height * 0.8 }
 
-const rows = (n: number): Until => ({ rows: n })
-
-const samples = { floorPaint: [] as number[], appPaint: [] as number[], appTaken: [] as number[], appTap: [] as number[], firstList: [] as number[], firstAppend: [] as number[], twentiethAppend: [] as number[], heap: [] as number[], toDetail: [] as number[], toList: [] as number[], idleHome: [] as number[], idleList: [] as number[] }
+const samples = {
+  floorPaint: [] as number[], appPaint: [] as number[], tapToList: [] as number[], startLongest: [] as number[],
+  homeToList: [] as number[], homeToListLongest: [] as number[],
+  toTrack: [] as number[], toTrackLongest: [] as number[],
+  back50: [] as number[], back1000: [] as number[], backLongest: [] as number[],
+  firstAppend: [] as number[], lastAppend: [] as number[], heap: [] as number[], elements: [] as number[],
+  idleHome: [] as number[], idleList: [] as number[],
+}
+let firstTapsTaken = 0
+let backOnRow = 0
+let backs = 0
 let appendCurve: number[] = []
+
+/** Opens the row in the middle of the list after moving it on, then goes back; notes both changes. */
+async function openAndReturn(app: Phone, backs50or1000: number[]): Promise<void> {
+  await drag(app.cdp, dragFrom.x, dragFrom.y, DRAG)
+  await drag(app.cdp, dragFrom.x, dragFrom.y, DRAG)
+  await app.page.waitForTimeout(300)
+  const open = await traced(app.page, () => change(app.cdp, 'middle row', 'track'))
+  samples.toTrack.push(open.result.ms)
+  samples.toTrackLongest.push(open.longest)
+  const back = await traced(app.page, () => change(app.cdp, 'back', 'list'))
+  backs50or1000.push(back.result.ms)
+  samples.backLongest.push(back.longest)
+  backs++
+  const opened = back.result.opened
+  if (opened && opened.back !== null && Math.abs(opened.back - opened.top) <= 2) backOnRow++
+  else console.log(`back to the list, not on the opened row: ${JSON.stringify(opened)}`)
+}
 
 for (let run = 0; run < RUNS; run++) {
   // The static floor and the app, interleaved so that both see the same machine.
   const floor = await phone()
   await floor.page.goto(`${platform.url}floor.html`)
-  samples.floorPaint.push(await fcp(floor.page))
+  samples.floorPaint.push(await fcp(floor.cdp))
   await floor.close()
 
-  // First paint on a page of its own: taps made while it loads would hold the main thread.
-  const painted = await phone()
-  await painted.page.goto(platform.url)
-  samples.appPaint.push(await fcp(painted.page))
-  await painted.close()
-
+  // One tap on the audio cell at the first paint, as a person would who knows the app.
   const app = await phone()
   const { page, cdp } = app
-  const cell = page.locator('#button12')
-  // Tapping starts as soon as the grid is in the page, not at the load event.
+  const painted = firstPaint(cdp)
   await page.goto(platform.url, { waitUntil: 'commit' })
-  await cell.waitFor({ state: 'attached' })
-  const box = await cell.boundingBox()
-  if (!box) throw new Error('no audio cell on the home grid')
-  while (!(await page.evaluate(() => (window as unknown as Bench).__opened))) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(20)
+  await painted
+  await tap(cdp, at.x, at.y)
+  const list = await withTimeout(inPage<number>(cdp, 'window.__bench.firstList'), 5000)
+  samples.appPaint.push(await fcp(cdp))
+  if (list === undefined) {
+    console.log(`run ${run + 1}: the tap at first paint opened nothing`)
+    await tap(cdp, at.x, at.y)
+    await inPage(cdp, 'window.__bench.firstList')
+  } else {
+    firstTapsTaken++
+    samples.tapToList.push(list)
   }
-  samples.appTap.push(await page.evaluate(() => (window as unknown as Bench).__opened ?? NaN))
-  samples.appTaken.push(await page.evaluate(() => (window as unknown as Bench).__taken ?? NaN))
-  await page.waitForSelector('.audios-row')
+
+  // The same start traced on a page of its own, for the longest task from start to the list.
+  const tracedStart = await phone()
+  const tracedPaint = firstPaint(tracedStart.cdp)
+  const start = await traced(tracedStart.page, async () => {
+    await tracedStart.page.goto(platform.url, { waitUntil: 'commit' })
+    await tracedPaint
+    await tap(tracedStart.cdp, at.x, at.y)
+    await withTimeout(inPage(tracedStart.cdp, 'window.__bench.firstList'), 5000)
+  })
+  samples.startLongest.push(start.longest)
+  await tracedStart.close()
+
+  await page.waitForTimeout(FADE_MS)
   await page.goBack()
   await page.waitForSelector('#home-grid:not([hidden])')
   samples.idleHome.push(await idleCost(page, cdp))
 
-  samples.firstList.push(await clickUntil(page, '#button12', rows(PAGE)))
+  const home = await traced(page, () => change(cdp, '#button12', 'list'))
+  samples.homeToList.push(home.result.ms)
+  samples.homeToListLongest.push(home.longest)
+  await openAndReturn(app, samples.back50)
+
   const appends: number[] = []
-  for (let shown = PAGE; shown < TRACKS; shown += PAGE) {
-    appends.push(await clickUntil(page, '.audios-more', rows(shown + PAGE)))
-  }
+  for (let shown = PAGE; shown < TRACKS; shown += PAGE) appends.push(await inPage<number>(cdp, `window.__bench.more(${shown + PAGE})`))
   appendCurve = appends
   samples.firstAppend.push(appends[0] as number)
-  samples.twentiethAppend.push(appends[appends.length - 1] as number)
+  samples.lastAppend.push(appends[appends.length - 1] as number)
   await cdp.send('HeapProfiler.collectGarbage')
   samples.heap.push((await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024)
+  samples.elements.push(await inPage<number>(cdp, 'document.getElementsByTagName("*").length'))
   samples.idleList.push(await idleCost(page, cdp))
-
-  for (let i = 0; i < (quick ? 1 : 3); i++) {
-    samples.toDetail.push(await clickUntil(page, '.audios-item', { detail: true }))
-    samples.toList.push(await clickUntil(page, 'back', { list: true }))
-  }
+  await openAndReturn(app, samples.back1000)
   await app.close()
   process.stdout.write(`run ${run + 1} of ${RUNS} done\n`)
 }
@@ -184,26 +228,35 @@ rmSync(agentDir, { recursive: true, force: true })
 buildApp(agentSampleConfig, agentDir, platformSettings(platform))
 const agent = bytes(agentDir, join(projectRoot, 'dist'))
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
+const vsFloor = { name: 'floor', median: floorPaint.median }
 const firstAppend = figure(`append ${PAGE} tracks: the first`, 'ms', samples.firstAppend)
+const back50 = figure(`track → list painted, ${PAGE} tracks`, 'ms', samples.back50)
 // The floor has no idle figure: without scripts its overlay's spinner turns for ever.
 const idleHome = figure('idle: home screen', 'ms/s', samples.idleHome)
 const figures: Figure[] = [
   floorPaint,
-  figure('app: first paint of the home grid', 'ms', samples.appPaint, { name: 'floor', median: floorPaint.median }),
-  figure('app: first tap taken by a cell', 'ms', samples.appTaken, { name: 'floor', median: floorPaint.median }),
-  figure('app: first tap opening its screen', 'ms', samples.appTap, { name: 'floor', median: floorPaint.median }),
+  figure('app: first paint of the home grid', 'ms', samples.appPaint, vsFloor),
+  figure('tap at first paint → list painted', 'ms', samples.tapToList, vsFloor),
+  figure(`first taps at first paint that opened the list (of ${RUNS})`, '', [firstTapsTaken]),
+  figure('longest task, start to list painted', 'ms', samples.startLongest),
   figure('start path: JavaScript (gzip)', 'KB', [b.startJs / 1024]),
   figure('start path: CSS (gzip)', 'KB', [b.startCss / 1024]),
   figure('agent edition start path: JavaScript (gzip)', 'KB', [agent.startJs / 1024]),
   figure('agent edition start path: CSS (gzip)', 'KB', [agent.startCss / 1024]),
   ...Object.entries(b.modules).map(([name, size]) => figure(`module chunk: ${name} (gzip)`, 'KB', [size / 1024])),
   figure('with the first module screen: widgets, scroller, sanitiser (gzip)', 'KB', [b.firstScreenShared / 1024]),
-  figure(`tap to first ${PAGE} tracks`, 'ms', samples.firstList),
+  figure('home → list painted (app started)', 'ms', samples.homeToList),
+  figure('longest task, home → list', 'ms', samples.homeToListLongest),
   firstAppend,
-  figure(`append ${PAGE} tracks: the ${TRACKS / PAGE - 1}th`, 'ms', samples.twentiethAppend, { name: 'first', median: firstAppend.median }),
+  figure(`append ${PAGE} tracks: the ${TRACKS / PAGE - 1}th`, 'ms', samples.lastAppend, { name: 'first', median: firstAppend.median }),
   figure(`heap after ${TRACKS} tracks`, 'MB', samples.heap),
-  figure('navigation: list to detail', 'ms', samples.toDetail),
-  figure('navigation: detail to list', 'ms', samples.toList),
+  figure(`live DOM elements, ${TRACKS} tracks loaded`, '', samples.elements),
+  figure('list → track painted', 'ms', samples.toTrack),
+  figure('longest task, list → track', 'ms', samples.toTrackLongest),
+  back50,
+  figure(`track → list painted, ${TRACKS} tracks`, 'ms', samples.back1000, { name: `${PAGE}`, median: back50.median }),
+  figure(`back on the opened row (of ${backs})`, '', [backOnRow]),
+  figure('longest task, track → list', 'ms', samples.backLongest),
   idleHome,
   figure('idle: list screen, two scroll areas', 'ms/s', samples.idleList, { name: 'home', median: idleHome.median }),
 ]
