@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { listFaults, openedForFaults as opened, runFaultCase } from './faults'
-import { closeBrowser, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -13,7 +13,8 @@ describe('the audio list under a faulty service', () => {
   let app: AppUnderTest
   beforeAll(async () => { app = await opened({}, '.audios-row') })
   afterAll(() => app?.close())
-  const rows = () => app.page.locator('.screen:not([inert]) .audios-row')
+  // The list draws the rows near the view; its rows say how many it holds.
+  const rows = () => listSize(app.page)
   const failure = () => app.page.locator('.screen:not([inert]) [role="alert"]')
 
   it.each(listFaults('contentid', 1001))('first page, $name: $outcome', async (fault) => {
@@ -21,20 +22,20 @@ describe('the audio list under a faulty service', () => {
     await runFaultCase(app, {
       operation: 'getContents', fault, failure: failure(),
       load: () => app.page.locator('#button12').click(),
-      shown: async () => (await rows().count()) === 50,
+      shown: async () => (await rows()) === 50,
     })
   })
 
   it.each(listFaults('contentid', 1001))('a later page, $name: $outcome', async (fault) => {
     await home(app)
     await app.page.locator('#button12').click()
-    await expect.poll(() => rows().count()).toBe(50)
+    await expect.poll(rows).toBe(50)
     await runFaultCase(app, {
       operation: 'getContents', fault, failure: failure(),
       load: () => app.page.getByRole('button', { name: 'Load more' }).click(),
-      shown: async () => (await rows().count()) === 100,
-      kept: async () => (await rows().count()) === 50,
+      shown: async () => (await rows()) === 100,
+      kept: async () => (await rows()) === 50,
     })
-    expect(await rows().count()).toBe(100)
+    expect(await rows()).toBe(100)
   })
 })
