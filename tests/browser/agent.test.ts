@@ -57,6 +57,7 @@ describe('the agent edition', () => {
       await oneScreen(app)
       await page.goBack()
       await expect.poll(() => hash(app)).toBe('#/kolbrinews/22')
+      await oneScreen(app)
       await panelToggle(app).click()
       const contact = page.locator('.side-panel:visible address')
       await expect.poll(() => contact.textContent()).toContain('Harbour Coffee & Tea')
