@@ -5,10 +5,12 @@ import type { Device } from './device'
 import type { Dialogs } from './dialogs'
 import type { ExternalBrowser } from './external-browser'
 import type { Facebook } from './facebook'
+import type { Geolocation } from './geolocation'
 import type { ImageLoader } from './image-loader'
 import type { LocalStore } from './local-store'
 import type { MediaControls } from './media-controls'
 import type { Log } from './log'
+import type { MapView } from './map-view'
 import type { PictureFiles } from './picture-files'
 import type { PhotoSwiper } from './photo-swiper'
 import type { Push } from './push'
@@ -37,6 +39,10 @@ export interface Ports {
   /** Where links that lead out of the app open. */
   browser: ExternalBrowser
   facebook: Facebook
+  /** The device's position, for the check-in screen. */
+  geolocation: Geolocation
+  /** The map of the check-in screen; its code loads with the first map. */
+  maps: MapView
   pictures: PictureFiles
   images: ImageLoader
   photoSwiper: PhotoSwiper

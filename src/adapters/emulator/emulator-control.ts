@@ -22,6 +22,13 @@ export interface EmulatorRecords {
   pushRegistrations: Array<AndroidPushOptions | IosPushOptions>
   facebookInits: string[]
   playerClientIds: string[]
+  /** The latest check-in map: where it is centred and the markers placed on it; null before the first. */
+  map: EmulatorMap | null
+}
+
+export interface EmulatorMap {
+  centre: { lat: number; lng: number }
+  markers: Array<{ lat: number; lng: number }>
 }
 
 export interface ReadyOptions {
@@ -83,7 +90,7 @@ export function createEmulatorBus(): EmulatorBus {
       },
       records: {
         logs: [], alerts: [], sounds: [], badge: undefined, banners: [], interstitials: [], shares: [],
-        pushRegistrations: [], facebookInits: [], playerClientIds: [],
+        pushRegistrations: [], facebookInits: [], playerClientIds: [], map: null,
       },
     },
   }

@@ -13,6 +13,9 @@ import { newTabBrowser } from '../web/web-services'
 import { createEmulatorBus, type EmulatorControl } from './emulator-control'
 import { emulatorDevice } from './emulator-device'
 import { emulatorFacebook } from './emulator-facebook'
+import { emulatorGeolocation } from './emulator-geolocation'
+import { emulatorMapView } from './emulator-map'
+import { webMapView } from '../web/web-map-view'
 import { webPictureFiles } from '../web/picture-files'
 import { emulatorPush } from './emulator-push'
 import { emulatorTrackPlayer } from './emulator-track-player'
@@ -46,6 +49,8 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
     // The emulator runs in a browser: a link out of the app opens a tab, as in the preview.
     browser: newTabBrowser(window),
     facebook: emulatorFacebook(bus),
+    geolocation: emulatorGeolocation(bus),
+    maps: emulatorMapView(bus, webMapView(settings.google_maps_key, log), log),
     pictures: webPictureFiles(document),
     images: webImageLoader(),
     photoSwiper: webPhotoSwiper(),

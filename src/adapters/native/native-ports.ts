@@ -10,6 +10,7 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import { Badge } from '@capawesome/capacitor-badge'
 import { MediaSession } from '@capgo/capacitor-media-session'
 import { FacebookLogin } from '@capacitor-community/facebook-login'
+import { Geolocation } from '@capacitor/geolocation'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
@@ -29,6 +30,8 @@ import { nativeAds } from './native-ads'
 import { nativeMediaControls } from './native-media-controls'
 import { nativeDialogs, nativeShare, nativeSoundPlayer } from './native-services'
 import { nativeFacebook } from './native-facebook'
+import { nativeGeolocation } from './native-geolocation'
+import { nativeMapView } from './native-map-view'
 import { webPictureFiles } from '../web/picture-files'
 
 /**
@@ -36,7 +39,7 @@ import { webPictureFiles } from '../web/picture-files'
  * platform) the same set runs: the services with no web side are absent or answer unavailable,
  * and the password stays for the browser session, as in the preview.
  */
-export async function createNativePorts(_settings: BuildSettings, api: Api): Promise<Ports> {
+export async function createNativePorts(settings: BuildSettings, api: Api): Promise<Ports> {
   const onPhone = Capacitor.isNativePlatform()
   const log = consoleLog
   const store = await durableLocalStore(Preferences, log)
@@ -53,6 +56,9 @@ export async function createNativePorts(_settings: BuildSettings, api: Api): Pro
     // The phone's runtime hands a page opened out of the app to the system browser.
     browser: newTabBrowser(window),
     facebook: nativeFacebook(FacebookLogin, onPhone),
+    geolocation: nativeGeolocation(Geolocation, () => Capacitor.isPluginAvailable('Geolocation')),
+    // The map plugin's code loads with the first map, and only on a phone.
+    maps: nativeMapView(onPhone ? () => import('@capacitor/google-maps').then((m) => m.GoogleMap) : undefined, settings.google_maps_key, log),
     // The WebView reads and redraws chosen pictures as a browser does.
     pictures: webPictureFiles(document),
     sound: nativeSoundPlayer(webSoundPlayer()),

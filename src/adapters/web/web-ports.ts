@@ -13,6 +13,8 @@ import { browserStorage } from './browser-storage'
 import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare } from './web-services'
 import { browserFacebook } from './web-facebook'
 import { webPictureFiles } from './picture-files'
+import { webGeolocation } from './web-geolocation'
+import { webMapView } from './web-map-view'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -29,6 +31,8 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     share: previewShare,
     browser: newTabBrowser(window),
     facebook: browserFacebook(settings),
+    geolocation: webGeolocation(window.navigator),
+    maps: webMapView(settings.google_maps_key, log),
     pictures: webPictureFiles(document),
     sound: webSoundPlayer(),
     trackPlayer: browserTrackPlayer(log),

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import type { MapView } from '~/ports/map-view'
+import { fakeLog } from '~tests/fakes'
+import { createEmulatorBus } from './emulator-control'
+import { emulatorGeolocation } from './emulator-geolocation'
+import { emulatorMapView } from './emulator-map'
+
+const element = {} as HTMLElement
+
+function drawn(ok: boolean) {
+  const calls: unknown[] = []
+  const view: MapView = {
+    create: () => Promise.resolve(ok
+      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), destroy: () => calls.push('destroy') } }
+      : { ok: false, error: 'no map code' }),
+  }
+  return { calls, view }
+}
+
+describe('the emulator\'s map', () => {
+  it('records the centre and the markers of the latest map, and draws them on the browser\'s', async () => {
+    const bus = createEmulatorBus()
+    const { calls, view } = drawn(true)
+    const maps = emulatorMapView(bus, view, fakeLog())
+    expect(bus.control.records.map).toBeNull()
+    const made = await maps.create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    if (!made.ok) throw new Error(made.error)
+    made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }, { lat: 3, lng: 4, title: 'B' }])
+    made.map.centre({ lat: 21, lng: 105 })
+    expect(bus.control.records.map).toEqual({ centre: { lat: 21, lng: 105 }, markers: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] })
+    made.map.destroy()
+    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], 'destroy'])
+
+    await maps.create(element, { centre: { lat: 5, lng: 6 }, zoom: 15 })
+    expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [] })
+  })
+
+  it('still records when the browser\'s map cannot be drawn', async () => {
+    const bus = createEmulatorBus()
+    const log = fakeLog()
+    const made = await emulatorMapView(bus, drawn(false).view, log).create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    if (!made.ok) throw new Error(made.error)
+    made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }])
+    expect(bus.control.records.map?.markers).toEqual([{ lat: 1, lng: 2 }])
+    expect(log.lines).toEqual(['the emulator\'s map is not drawn: no map code'])
+  })
+})
+
+describe('the emulator\'s position', () => {
+  it.each([
+    ['a position', { lat: 21.03, lng: 105.85, accuracy: 20 }, { ok: true, lat: 21.03, lng: 105.85, accuracy: 20 }],
+    ['a refusal', { error: 'denied' as const }, { ok: false, error: 'denied' }],
+    ['a timeout', { error: 'timeout' as const }, { ok: false, error: 'timeout' }],
+    ['no position service', null, { ok: false, unavailable: true, error: 'the emulator has no position service' }],
+  ])('answers %s as scripted at the moment of the request', async (_case, answer, result) => {
+    const bus = createEmulatorBus()
+    const geolocation = emulatorGeolocation(bus)
+    bus.control.answers.position = answer
+    await expect(geolocation.currentPosition()).resolves.toEqual(result)
+  })
+})

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { googleMapDrawer, type MapsLoader } from './google-map'
+
+/** The loader of the maps script, answering with stand-ins of its map and marker that record their calls. */
+function loader(fail?: Error) {
+  const calls: unknown[] = []
+  class Map {
+    constructor(element: HTMLElement, options: unknown) { calls.push(['map', element.id, options]) }
+    setCenter(at: unknown) { calls.push(['centre', at]) }
+  }
+  class Marker {
+    constructor(options: { position: unknown; title: string; map: unknown }) { calls.push(['marker', options.position, options.title, options.map instanceof Map]) }
+    setMap(map: unknown) { calls.push(['marker off', map]) }
+  }
+  const fake = {
+    setOptions: (options: unknown) => { calls.push(['options', options]) },
+    importLibrary: (name: string) => {
+      calls.push(['import', name])
+      if (fail) return Promise.reject(fail)
+      return Promise.resolve(name === 'maps' ? { Map } : { Marker })
+    },
+  } as unknown as MapsLoader
+  return { calls, fake }
+}
+
+const element = (): HTMLElement => Object.assign(document.createElement('div'), { id: 'map' })
+
+describe('Google\'s map', () => {
+  it('loads the script with the key once, draws a road map, re-centres it and places markers', async () => {
+    const { calls, fake } = loader()
+    const draw = googleMapDrawer(fake, 'maps-key')
+    const map = await draw(element(), { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    map.centre({ lat: 21.03, lng: 105.85 })
+    map.addMarkers([{ lat: 21.02, lng: 105.84, title: 'Hoan Kiem Lake' }])
+    await draw(element(), { centre: { lat: 1, lng: 2 }, zoom: 15 })
+    expect(calls).toEqual([
+      ['options', { key: 'maps-key', v: 'weekly' }],
+      ['import', 'maps'], ['import', 'marker'],
+      ['map', 'map', { center: { lat: 0, lng: 0 }, zoom: 15, mapTypeId: 'roadmap' }],
+      ['centre', { lat: 21.03, lng: 105.85 }],
+      ['marker', { lat: 21.02, lng: 105.84 }, 'Hoan Kiem Lake', true],
+      ['import', 'maps'], ['import', 'marker'],
+      ['map', 'map', { center: { lat: 1, lng: 2 }, zoom: 15, mapTypeId: 'roadmap' }],
+    ])
+  })
+
+  it('takes its markers off and empties the element when it goes', async () => {
+    const { calls, fake } = loader()
+    const place = element()
+    const map = await googleMapDrawer(fake, 'k')(place, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    map.addMarkers([{ lat: 1, lng: 1, title: 'A' }, { lat: 2, lng: 2, title: 'B' }])
+    place.append(document.createElement('span'))
+    map.destroy()
+    expect(calls.filter((c) => (c as unknown[])[0] === 'marker off')).toEqual([['marker off', null], ['marker off', null]])
+    expect(place.children).toHaveLength(0)
+  })
+
+  it('fails as the loader fails, when the script cannot load', async () => {
+    await expect(googleMapDrawer(loader(new Error('The Google Maps JavaScript API could not load.')).fake, 'k')(element(), { centre: { lat: 0, lng: 0 }, zoom: 15 }))
+      .rejects.toThrow('could not load')
+  })
+})

@@ -1,0 +1,34 @@
+import * as L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import type { MapHandle, MapOptions } from '~/ports/map-view'
+import './map.css'
+
+/** OpenStreetMap's standard tiles, which need no key; their terms ask for the attribution below. */
+export const TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+const ATTRIBUTION = '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>'
+
+const markerIcon = (): L.DivIcon => L.divIcon({ className: 'tov-map-marker', iconSize: [18, 18], iconAnchor: [9, 18] })
+
+/**
+ * A road map over OpenStreetMap tiles. Tiles that cannot load leave the map blank under its
+ * markers; nothing else depends on them. The places' list is the way to reach a place by
+ * keyboard or screen reader, so the markers only show where the places lie.
+ */
+export function drawLeafletMap(element: HTMLElement, { centre, zoom }: MapOptions): MapHandle {
+  const map = L.map(element, { center: [centre.lat, centre.lng], zoom, attributionControl: false })
+  L.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map)
+  L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map)
+  // The screen fades in: the map measures its element again once the element has its size.
+  const resized = new ResizeObserver(() => map.invalidateSize())
+  resized.observe(element)
+  return {
+    centre: (at) => { map.setView([at.lat, at.lng], map.getZoom()) },
+    addMarkers: (markers) => {
+      for (const { lat, lng, title } of markers) L.marker([lat, lng], { icon: markerIcon(), title, keyboard: false, interactive: false }).addTo(map)
+    },
+    destroy: () => {
+      resized.disconnect()
+      map.remove()
+    },
+  }
+}
