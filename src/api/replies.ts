@@ -61,6 +61,15 @@ function records(value: unknown): Fields[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined
 }
 
+/**
+ * The entries of a list of items. A platform may send the list as a record keyed by position
+ * (`{ "0": …, "1": … }`): its values count as the list's entries, in the order of their keys.
+ */
+function entries(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value
+  return isRecord(value) ? Object.values(value) : undefined
+}
+
 /** An item with its identifier as a digit text, or undefined when it has no usable one. */
 function contentItem(value: Fields, idField: ItemIdField | undefined): ContentItem | undefined {
   const item: ContentItem = { ...value, contentid: asId(value.contentid) ?? '', content: isRecord(value.content) ? value.content : {} }
@@ -87,8 +96,9 @@ export function checkReply(body: unknown, idField?: ItemIdField): ApiReply | und
   const reply: ApiReply = { ...body, success: isSet(body.success) }
   reply.msg = typeof body.msg === 'string' ? body.msg : undefined
   reply.total = count(body.total)
-  reply.contents = records(body.contents)?.map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
-  reply.contentsSent = Array.isArray(body.contents) ? body.contents.length : undefined
+  const sent = entries(body.contents)
+  reply.contents = sent?.filter(isRecord).map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
+  reply.contentsSent = sent?.length
   reply.content = isRecord(body.content) ? body.content : undefined
   reply.contentText = typeof body.content === 'string' ? body.content : undefined
   reply.comments = records(body.comments)

@@ -76,12 +76,13 @@ describe('replies and failures', () => {
     ['a track list', (c: ReturnType<typeof api>['client']) => c.getContents(5), [{}, { contentid: 5 }, 'junk', { contentid: 'x' }, { contentid: '' }, { contentid: '6' }], [{ contentid: '5' }, { contentid: '6' }]],
     ['a product list', (c: ReturnType<typeof api>['client']) => c.getAgentProducts(), [{ id: 3 }, { title: 'no id' }, { id: -1 }], [{ id: '3' }]],
     ['the agent info, whose items carry no id', (c: ReturnType<typeof api>['client']) => c.getAgentInfo(), [{ name: 'Shop' }], [{ name: 'Shop' }]],
+    ['a feed sent as a record keyed by position', (c: ReturnType<typeof api>['client']) => c.getProfileContent(9, 1), { 0: { contentid: 4 }, 1: 'junk', 2: { contentid: 3 } }, [{ contentid: '4' }, { contentid: '3' }]],
   ])('drops the items of %s that have no usable id, and counts every item sent', async (_case, send, contents, kept) => {
     const { client } = api(() => json({ success: true, contents }))
     const { reply } = await outcome(send(client))
     expect(reply?.contents).toEqual(kept.map((item) => expect.objectContaining(item)))
     expect(reply?.contents).toHaveLength(kept.length)
-    expect(reply?.contentsSent).toBe(contents.length)
+    expect(reply?.contentsSent).toBe(Object.keys(contents).length)
   })
 
   it.each([

@@ -8,11 +8,13 @@ import { TrustedMarkup } from '~/shell/markup/trusted-markup'
  * A ShellState as the main screen leaves it after start-up, without the start-up itself.
  * `processContent` marks what it prepared, so that a test sees the body went through it.
  */
-export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app?: Partial<AppRecord> } = {}): ShellState & { photos: string[] } {
+export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app?: Partial<AppRecord> } = {}): ShellState & { photos: string[]; timelines: Array<{ url: string; gallery: unknown[] | undefined }> } {
   const photos: string[] = []
+  const timelines: Array<{ url: string; gallery: unknown[] | undefined }> = []
   const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en' }, ...options.app }
   return {
     photos,
+    timelines,
     app,
     modules: options.modules ?? {},
     buttons: {},
@@ -47,6 +49,6 @@ export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app
     getTimeText: () => '',
     processContent: (content) => new TrustedMarkup(`processed:${content ?? ''}`),
     showPhoto: (url) => { photos.push(url) },
-    showPhotoTimeline: (url) => { photos.push(url) },
+    showPhotoTimeline: (url, gallery) => { timelines.push({ url, gallery }) },
   }
 }

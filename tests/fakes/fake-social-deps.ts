@@ -3,7 +3,9 @@ import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
 import { fakeDialogs } from './fake-dialogs'
 import { fakeFacebook } from './fake-facebook'
+import { fakeGeolocation } from './fake-geolocation'
 import { fakeLog } from './fake-log'
+import { fakeMaps } from './fake-maps'
 import { fakePictureFiles } from './fake-picture-files'
 import { fakeRouter } from './fake-router'
 import { fakeStore } from './fake-store'
@@ -11,7 +13,7 @@ import { fakeStore } from './fake-store'
 export const SOCIAL_PATTERNS = [
   '/profile/:moduleid', '/profile/:moduleid/edit', '/profile/:moduleid/activity', '/profile/:moduleid/activity/status',
   '/checkin/:moduleid', '/checkin/:moduleid/detail/:placeid', '/wall/:moduleid', '/user/:moduleid', '/user/:moduleid/detail',
-  '/user/:moduleid/activity', '/login', '/register', '/audios/:moduleid/detail/:contentid',
+  '/user/:moduleid/activity', '/login', '/register', '/audios/:moduleid/detail/:contentid', '/places/:moduleid',
 ]
 
 /** Every port a social screen talks to, faked, with the store and the protected store filled as given. */
@@ -25,6 +27,8 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     router: fakeRouter({ start: options.start ?? '/', patterns: SOCIAL_PATTERNS, sync: true }),
     facebook: fakeFacebook(options.facebook),
     pictures: fakePictureFiles(),
+    geolocation: fakeGeolocation(),
+    maps: fakeMaps(),
     settings: { facebook_appid_default: '1468297250153913' },
     observable: <T extends object>(state: T): T => state,
   }

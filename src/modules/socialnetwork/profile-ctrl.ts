@@ -4,14 +4,13 @@ import type { ShellState } from '~/shell/main/shell-state'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
+import { PICTURE_MAX_SIDE } from './picture-size'
 import { loadProfile } from './profile-load'
 import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH, profileEditPath } from './social-paths'
 
 export const SAMPLE_COVER = 'uploads/cover_sample.png'
 export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
-/** A chosen picture travels at most this many pixels on its longer side. */
-export const PICTURE_MAX_SIDE = 1280
 
 export interface ProfileRoute {
   /** The member whose profile is shown and saved. */

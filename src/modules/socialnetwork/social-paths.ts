@@ -9,3 +9,8 @@ export const profileEditPath = (customerid: string): string => `${profilePath(cu
 export const activityPath = (customerid: string): string => `${profilePath(customerid)}/activity`
 export const statusPath = (customerid: string): string => `${activityPath(customerid)}/status`
 export const checkinDetailPath = (customerid: string, placeid: string): string => `checkin/${segment(customerid)}/detail/${segment(placeid)}`
+export const checkinPath = (customerid: string): string => `checkin/${segment(customerid)}`
+export const userDetailPath = (customerid: string): string => `user/${segment(customerid)}/detail`
+export const userActivityPath = (customerid: string): string => `user/${segment(customerid)}/activity`
+/** The route of a places module's button: "places/" followed by its id, which may be empty. */
+export const placesPath = (appmoduleid: string): string => `places/${segment(appmoduleid)}`

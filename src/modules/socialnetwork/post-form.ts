@@ -1,0 +1,65 @@
+import { textOf } from '~/config/value-tests'
+import type { Dialogs } from '~/ports/dialogs'
+import type { Log } from '~/ports/log'
+import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
+import { PICTURE_MAX_SIDE } from './picture-size'
+
+/** The form of a status or a check-in: a text, and a picture that travels as a JPEG data URL. */
+export interface PostForm {
+  status: string
+  /** The chosen picture, scaled as it is sent; the empty text when none is chosen. */
+  image: string
+  /** A post is on its way: a second tap sends nothing. */
+  sending: boolean
+  /** Scales the first chosen file for the post; a file that is no picture is refused with an alert. */
+  getImage(files: ChosenFile[]): void
+}
+
+/** What a post carries: the text, the picture and the place, each the empty text when missing. */
+export interface PostRecord {
+  [field: string]: string
+  status: string
+  image: string
+  place: string
+}
+
+export interface PictureChooser {
+  getImage(files: ChosenFile[]): void
+  /** Settles once the picture chosen last is ready to send. */
+  ready(): Promise<void>
+}
+
+/**
+ * Chooses the form's picture. It is scaled on the device, as the profile's pictures are, as soon
+ * as it is chosen, so that the preview shows what will be sent; a post waits for it.
+ */
+export function pictureChooser(
+  form: () => PostForm,
+  deps: { pictures: PictureFiles; dialogs: Dialogs; log: Log },
+  notAPicture: string,
+  shown: () => boolean,
+): PictureChooser {
+  let pending: Promise<void> = Promise.resolve()
+  let latest: ChosenFile | undefined
+  return {
+    getImage(files) {
+      const file = files[0]
+      if (!file) return
+      latest = file
+      pending = deps.pictures.toJpegDataUrl(file, PICTURE_MAX_SIDE).then((url) => {
+        if (!shown() || latest !== file) return
+        if (url === undefined) {
+          form().image = ''
+          void deps.dialogs.alert(notAPicture)
+          return
+        }
+        form().image = url
+      }, () => deps.log('The chosen file could not be read'))
+    },
+    ready: () => pending,
+  }
+}
+
+export function postRecord(form: Pick<PostForm, 'status' | 'image'>, place: string): PostRecord {
+  return { status: textOf(form.status), image: textOf(form.image), place }
+}
