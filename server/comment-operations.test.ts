@@ -37,7 +37,6 @@ describe('comment threads', () => {
     ['an unknown member', { customerid: '99', content: { target_id: '3', status: 'Hi', type: 'comment' } }, 'Please log in to comment.'],
     ['an empty comment', { customerid: '1', content: { target_id: '3', status: '  ', type: 'comment' } }, 'The comment is empty.'],
     ['no item', { customerid: '1', content: { status: 'Hi', type: 'comment' } }, 'The item is missing.'],
-    ['another kind of post', { customerid: '1', content: { status: 'Hi', type: 'status' } }, 'Only comments can be posted here.'],
   ])('refuses %s', async (_case, body, msg) => {
     const { data, call } = platform()
     const before = data.comments.length

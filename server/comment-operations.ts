@@ -26,10 +26,13 @@ const getComments: Handler = (body, data) => {
   return { success: true, comments: thread.map((c) => commentRecord(c, data)) }
 }
 
-/** Posts under an item. Comments are the one kind of post the sample takes so far. */
-const upStatus: Handler = (body, data, env) => {
-  const content = typeof body.content === 'object' && body.content !== null ? (body.content as Record<string, unknown>) : {}
-  if (content.type !== 'comment') return { success: false, msg: 'Only comments can be posted here.' }
+/** A post whose content says it is a comment goes under its item; any other is a check-in. */
+export const isComment = (body: Record<string, unknown>): boolean =>
+  typeof body.content === 'object' && body.content !== null && (body.content as Record<string, unknown>).type === 'comment'
+
+/** A comment under an item. */
+export const postComment: Handler = (body, data, env) => {
+  const content = body.content as Record<string, unknown>
   const author = data.members.find((m) => sameId(m.customerid, body.customerid))
   if (!author) return { success: false, msg: 'Please log in to comment.' }
   const target = idText(content.target_id)
@@ -49,4 +52,4 @@ const upStatus: Handler = (body, data, env) => {
   return { success: true, content: commentRecord(comment, data) }
 }
 
-export const commentOperations: Record<string, Handler> = { getComments, upStatus }
+export const commentOperations: Record<string, Handler> = { getComments }

@@ -1,9 +1,12 @@
 import type { SampleData, SampleTrack } from './fixture/sample-data'
-import { commentOperations } from './comment-operations'
+import { commentOperations, isComment, postComment } from './comment-operations'
+import { PLACES_MODULE_ID } from './fixture/sample-social'
+import { SOCIAL_MODULE_ID } from './fixture/sample-members'
 import { sameId, type Body, type Handler } from './handler'
 import { memberOperations } from './member-operations'
 import { newsOperations } from './news-operations'
 import { shopOperations } from './shop-operations'
+import { getPlaces, getWall, postCheckin, socialOperations } from './social-operations'
 
 const DEFAULT_COUNT = 50
 
@@ -31,7 +34,7 @@ function ordered(tracks: SampleTrack[], order: unknown): SampleTrack[] {
   })
 }
 
-const getContents: Handler = (body, data) => {
+const getTracks: Handler = (body, data) => {
   const search = typeof body.search === 'string' ? body.search.toLowerCase() : ''
   const matching = data.tracks.filter((t) => sameId(t.moduleid, body.moduleid)
     && (!given(body.categoryid) || sameId(t.categoryid, body.categoryid))
@@ -47,6 +50,13 @@ const getContents: Handler = (body, data) => {
       content: { title: t.content.title, image: t.content.image, description: t.content.description, create_time: t.content.create_time },
     })),
   }
+}
+
+/** The social module's content is its wall; a places module's, its places; any other's, its tracks. */
+const getContents: Handler = (body, data, env) => {
+  if (sameId(body.moduleid, SOCIAL_MODULE_ID)) return getWall(body, data, env)
+  if (sameId(body.moduleid, PLACES_MODULE_ID)) return getPlaces(body, data, env)
+  return getTracks(body, data, env)
 }
 
 const getContent: Handler = (body, data) => {
@@ -65,4 +75,6 @@ export const operations: Record<string, Handler> = {
   ...newsOperations,
   ...memberOperations,
   ...commentOperations,
+  ...socialOperations,
+  upStatus: (body, data, env) => (isComment(body) ? postComment(body, data, env) : postCheckin(body, data, env)),
 }

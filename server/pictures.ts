@@ -56,3 +56,33 @@ export function folderPictureStore(dir: string): PictureStore {
     },
   }
 }
+
+/** A picture's size in pixels, read from its header; undefined when the header says none. */
+export function pictureSize({ extension, bytes: b }: Picture): { width: number; height: number } | undefined {
+  const size = (width: number, height: number) => (width > 0 && height > 0 ? { width, height } : undefined)
+  if (b.length < 30) return undefined
+  switch (extension) {
+    case 'png':
+      return size(b.readUInt32BE(16), b.readUInt32BE(20))
+    case 'gif':
+      return size(b.readUInt16LE(6), b.readUInt16LE(8))
+    case 'webp': {
+      const chunk = b.toString('latin1', 12, 16)
+      if (chunk === 'VP8X') return size(1 + b.readUIntLE(24, 3), 1 + b.readUIntLE(27, 3))
+      if (chunk === 'VP8L') {
+        const bits = b.readUInt32LE(21)
+        return size(1 + (bits & 0x3fff), 1 + ((bits >> 14) & 0x3fff))
+      }
+      return chunk === 'VP8 ' ? size(b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff) : undefined
+    }
+    case 'jpg':
+      // The frame header (a SOF marker other than DHT, JPG and DAC) holds the size.
+      for (let at = 2; at + 9 < b.length;) {
+        if (b[at] !== 0xff) return undefined
+        const marker = b[at + 1] as number
+        if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) return size(b.readUInt16BE(at + 7), b.readUInt16BE(at + 5))
+        at += 2 + b.readUInt16BE(at + 2)
+      }
+      return undefined
+  }
+}

@@ -54,7 +54,7 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
   writeFileSync(join(uploadsDir, 'cover_sample.png'), sampleProfileCoverPng())
   const env: PlatformEnv = { pictures: folderPictureStore(uploadsDir), now: () => Date.now() }
   // The seed points at the platform's own address, known once it listens; no request comes sooner.
-  let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop(''), agent: [], news: [], members: [], comments: [] }
+  let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop(''), agent: [], news: [], members: [], comments: [], posts: [], places: [] }
   const requests: RecordedRequest[] = []
   let down = false
   const faults = new Map<string, PlatformFault>()

@@ -73,7 +73,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent, ...options.browser })
   const page = await context.newPage()
   const problems: string[] = []
-  page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}`) })
+  // A resource that failed to load names itself only in the message's location.
+  page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`) })
   page.on('pageerror', (e) => problems.push(`exception: ${e.message}`))
   if (options.storage) {
     await context.addInitScript((values: Record<string, string>) => {

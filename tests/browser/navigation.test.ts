@@ -5,6 +5,14 @@ afterAll(closeBrowser)
 
 const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
+/** A button of the folder "More" whose module is of a kind this build carries no screen for. */
+const unservedButton = (c: Record<string, unknown>) => {
+  noInvite(c)
+  ;(c.modules as Record<string, unknown>)['12'] = { appmoduleid: '12', appid: '7', alias: 'video', setting: {} }
+  const buttons = c.buttons as Record<string, { setting: { children?: string[] } }>
+  buttons.i21 = { buttonid: '21', appid: '7', appmoduleid: '12', setting: { modulename: 'video', title: 'Videos' } } as never
+  buttons.i13!.setting.children = ['15', '16', '21']
+}
 
 async function ready(app: AppUnderTest): Promise<void> {
   await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
@@ -15,13 +23,12 @@ describe('a route that no module serves', () => {
     ['opened by a link', '#/no-such-module/8', '#/', '#home-grid'],
     ['reached from the home grid', '', '#/folder/13', '.folder-cells'],
   ])('shows the not-available screen, %s, and Back leaves it', async (_case, start, back, shown) => {
-    // A member's "Wall" opens a social screen that this build does not carry yet.
-    await withApp({ hash: start, configure: noInvite, storage: { customerid: '"1"' } }, async (app) => {
+    await withApp({ hash: start, configure: unservedButton }, async (app) => {
       const { page } = app
       await ready(app)
       if (start === '') {
         await page.getByRole('button', { name: 'More' }).click()
-        await page.getByRole('button', { name: 'Wall' }).click()
+        await page.getByRole('button', { name: 'Videos' }).click()
       }
       const screen = page.locator('.not-available-screen')
       await expect.poll(() => screen.getByText('This screen is not available.').isVisible()).toBe(true)

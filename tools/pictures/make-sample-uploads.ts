@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Folder, Gift, MessageSquare, Mic, Minus, Music, Newspaper, ShoppingBag, Users, type LucideIcon } from '@lucide/vue'
+import { Folder, Gift, Map as MapIcon, MapPin, MessageSquare, Mic, Minus, Music, Newspaper, ShoppingBag, UserRound, Users, type LucideIcon } from '@lucide/vue'
 import { chromium, type Page } from 'playwright-core'
 import { h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
@@ -22,6 +22,10 @@ const BUTTONS: Record<string, { icon: LucideIcon; from: string; to: string }> = 
   15: { icon: Mic, from: '#c77dff', to: '#7b3fc4' },
   16: { icon: MessageSquare, from: '#ffc65a', to: '#f08a24' },
   17: { icon: Minus, from: '#a3adbb', to: '#6b7685' },
+  // The profile, the check-in and the places module's button.
+  18: { icon: UserRound, from: '#5ec8f2', to: '#2a7fc0' },
+  19: { icon: MapPin, from: '#ff7aa8', to: '#c8336c' },
+  20: { icon: MapIcon, from: '#8fd36a', to: '#3f9a4a' },
   // The agent sample's buttons.
   30: { icon: ShoppingBag, from: '#e0a15e', to: '#a8612c' },
   31: { icon: Gift, from: '#4fd1c5', to: '#2b8a9e' },

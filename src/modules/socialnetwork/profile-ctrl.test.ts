@@ -111,6 +111,12 @@ describe('leaving the profile', () => {
     expect(router.history).toEqual(['/audios/3', '/profile/5', '/'])
   })
 
+  it('leads to the member\'s activity as a new entry', () => {
+    const { screen, router } = loaded()
+    screen.viewActivity()
+    expect(router.history).toEqual(['/audios/3', '/profile/5', '/profile/5/activity'])
+  })
+
   it('logs out: exactly the member id, the e-mail and the password go, and the login opens', async () => {
     const { screen, store, credentials, router, shell } = loaded()
     screen.logout()

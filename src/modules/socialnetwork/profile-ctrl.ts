@@ -7,7 +7,7 @@ import { blankMissing, PROFILE_FIELDS } from './profile-fields'
 import { PICTURE_MAX_SIDE } from './picture-size'
 import { loadProfile } from './profile-load'
 import type { SocialDeps } from './social-deps'
-import { LOGIN_PATH, profileEditPath } from './social-paths'
+import { activityPath, LOGIN_PATH, profileEditPath } from './social-paths'
 
 export const SAMPLE_COVER = 'uploads/cover_sample.png'
 export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
@@ -36,6 +36,8 @@ export interface ProfileScreen {
   edit(): Promise<void>
   /** Opens the editor of the profile's details. */
   editDetails(): void
+  /** Opens the member's activity: their feed and their status. */
+  viewActivity(): void
   navBack(): void
   logout(): void
   leave(nextPath: string): void
@@ -125,6 +127,9 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     },
     editDetails() {
       router.go(profileEditPath(route.moduleid))
+    },
+    viewActivity() {
+      router.go(activityPath(route.moduleid))
     },
     navBack() {
       router.go('/')

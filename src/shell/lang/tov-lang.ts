@@ -76,6 +76,23 @@ export interface LangTexts {
   editProfile: string
   noAccount: string
   notAPicture: string
+  /** The feed, the status and check-in forms, the map, the wall and the member directory. */
+  activity: string
+  newStatus: string
+  status: string
+  picture: string
+  place: string
+  checkIn: string
+  places: string
+  map: string
+  mapUnavailable: string
+  noPlaces: string
+  yourPosition: string
+  wall: string
+  members: string
+  member: string
+  noPosts: string
+  noMembers: string
   [key: string]: string
 }
 
@@ -146,6 +163,22 @@ const en: LangTexts = {
   editProfile: 'Edit profile',
   noAccount: 'No account yet?',
   notAPicture: 'This file is not a picture.',
+  activity: 'Activity',
+  newStatus: 'New status',
+  status: 'Status',
+  picture: 'Picture',
+  place: 'Place',
+  checkIn: 'Check in',
+  places: 'Places',
+  map: 'Map',
+  mapUnavailable: 'The map cannot be shown here.',
+  noPlaces: 'There are no places to check in at.',
+  yourPosition: 'Your position',
+  wall: 'Wall',
+  members: 'Members',
+  member: 'Member',
+  noPosts: 'Nothing posted yet.',
+  noMembers: 'No members yet.',
 }
 
 const vi: LangTexts = {
@@ -215,6 +248,22 @@ const vi: LangTexts = {
   editProfile: 'Sửa thông tin',
   noAccount: 'Chưa có tài khoản?',
   notAPicture: 'Tệp này không phải là ảnh.',
+  activity: 'Hoạt động',
+  newStatus: 'Trạng thái mới',
+  status: 'Trạng thái',
+  picture: 'Ảnh',
+  place: 'Địa điểm',
+  checkIn: 'Check-in',
+  places: 'Các địa điểm',
+  map: 'Bản đồ',
+  mapUnavailable: 'Không thể hiển thị bản đồ tại đây.',
+  noPlaces: 'Chưa có địa điểm nào để check-in.',
+  yourPosition: 'Vị trí của bạn',
+  wall: 'Tường',
+  members: 'Thành viên',
+  member: 'Thành viên',
+  noPosts: 'Chưa có bài đăng nào.',
+  noMembers: 'Chưa có thành viên nào.',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }

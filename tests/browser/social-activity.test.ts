@@ -1,0 +1,182 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { encodePng } from '../../tools/pictures/png'
+import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
+import { auditPage } from './audit'
+import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+
+afterAll(closeBrowser)
+
+type Emulated = { emulator: EmulatorControl }
+
+const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
+const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
+const screen = (app: AppUnderTest, name: string) => app.page.locator(`.${name}`).last()
+const stored = (app: AppUnderTest, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
+/** What the page reported, but for the map's tiles, which cannot load on a machine without their server. */
+const problems = (app: AppUnderTest) => app.problems.filter((p) => !/^console: Failed to load resource: .+ \(https:\/\/tile\.openstreetmap\.org\//.test(p))
+const MEMBER = { customerid: '"1"', facebook_id: '"10001"' }
+const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
+const ready = (app: AppUnderTest) => expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
+const mapRecord = async (app: AppUnderTest) => (await app.records()).map
+
+async function audit(app: AppUnderTest): Promise<string[]> {
+  await expect.poll(() => app.page.locator('.screen-fade-enter-active, .screen-fade-leave-active').count()).toBe(0)
+  return auditPage(app.page)
+}
+
+async function started(app: AppUnderTest): Promise<void> {
+  await app.page.getByRole('button', { name: 'Close' }).click()
+  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
+}
+
+async function logIn(app: AppUnderTest): Promise<void> {
+  const login = screen(app, 'login-screen')
+  await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)
+  await login.getByLabel('Password').fill(SAMPLE_MEMBER.password)
+  await login.getByRole('button', { name: 'Log in', exact: true }).click()
+}
+
+const position = (app: AppUnderTest, answer: EmulatorControl['answers']['position']) =>
+  app.page.evaluate((a) => { (window as unknown as Emulated).emulator.answers.position = a }, answer)
+
+describe('the activity feed', () => {
+  it('posts a status with a picture, shows it first on the feed, and opens its picture in the viewer', async () => {
+    await withApp({ device: 'emulator' }, async (app) => {
+      const { page } = app
+      await started(app)
+      await page.getByRole('button', { name: 'Profile' }).click()
+      await logIn(app)
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      await screen(app, 'profile-screen').getByRole('button', { name: 'Activity' }).click()
+      await expect.poll(() => hash(app)).toBe('#/profile/1/activity')
+      const feed = screen(app, 'activity-screen')
+      await expect.poll(() => feed.locator('.post-status').first().textContent()).toBe('Morning walk around the lake.')
+      expect(await audit(app), 'activity').toEqual([])
+
+      await feed.getByRole('button', { name: 'New status' }).click()
+      await expect.poll(() => hash(app)).toBe('#/profile/1/activity/status')
+      const form = screen(app, 'status-screen')
+      await form.getByLabel('Status').fill('<b>Fresh</b> air by the lake')
+      await form.getByLabel('Picture').setInputFiles({ name: 'lake.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, (x, y) => [x % 256, y % 256, 90, 255]) })
+      await expect.poll(() => form.locator('.post-form-preview').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+      expect(await audit(app), 'status').toEqual([])
+      await form.getByRole('button', { name: 'Post' }).click()
+
+      await expect.poll(() => hash(app)).toBe('#/profile/1/activity')
+      const first = screen(app, 'activity-screen').locator('.post').first()
+      await expect.poll(() => first.locator('.post-status').textContent()).toBe('<b>Fresh</b> air by the lake')
+      expect(await first.locator('b').count()).toBe(0)
+      expect((asked(app, 'upUserStatus')[0]?.content as { image: string }).image).toMatch(/^data:image\/jpeg;base64,/)
+      await first.getByRole('button', { name: 'Picture' }).click()
+      const viewer = page.locator('#photo-viewer .pswp')
+      await expect.poll(() => viewer.isVisible()).toBe(true)
+      const shown = await viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img').getAttribute('src')
+      expect(shown).toMatch(new RegExp(`^${app.platform.url}uploads/posts/1/status-.+\\.jpg$`))
+      expect(problems(app)).toEqual([])
+    })
+  })
+})
+
+describe('checking in', () => {
+  it('checks in at a place at the emulator\'s position: the alert, then the check-in list again, the place handed over gone', async () => {
+    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+      const { page } = app
+      await ready(app)
+      await position(app, { lat: 21.0301, lng: 105.8502, accuracy: 18 })
+      await page.getByRole('button', { name: 'Check-in' }).click()
+      await expect.poll(() => hash(app)).toBe('#/checkin/1')
+      const list = screen(app, 'checkin-screen')
+      await expect.poll(() => list.getByRole('status').textContent()).toContain('Your position: 21.03010, 105.85020 (± 18 m)')
+      await expect.poll(() => mapRecord(app)).toEqual({ centre: { lat: 21.0301, lng: 105.8502 }, markers: expect.any(Array) })
+      await expect.poll(async () => (await mapRecord(app))?.markers.length).toBe(10)
+      expect(await list.locator('.tov-map-marker').count()).toBe(10)
+      expect(await audit(app), 'check-in').toEqual([])
+
+      await list.getByRole('button', { name: /^Temple of Literature/ }).click()
+      await expect.poll(() => hash(app)).toBe('#/checkin/1/detail/2')
+      expect(await stored(app, 'placeCheckin')).toBe('"Temple of Literature"')
+      const detail = screen(app, 'checkin-detail-screen')
+      await expect.poll(() => detail.getByRole('heading', { name: 'Temple of Literature' }).isVisible()).toBe(true)
+      await detail.getByLabel('Status').fill('Quiet courtyards')
+      expect(await audit(app), 'check-in detail').toEqual([])
+      await detail.getByRole('button', { name: 'Check in' }).click()
+
+      await expect.poll(async () => (await app.records()).alerts).toEqual(['You have successfull check in'])
+      await expect.poll(() => hash(app)).toBe('#/checkin/1')
+      expect(await stored(app, 'placeCheckin')).toBeNull()
+      expect(asked(app, 'upStatus')).toEqual([{ moduleid: '9', customerid: '1', content: { status: 'Quiet courtyards', image: '', place: 'Temple of Literature' } }])
+      expect(app.platform.data.posts.at(-1)).toMatchObject({ customerid: '1', content: { status: 'Quiet courtyards', place: 'Temple of Literature' } })
+      expect(problems(app)).toEqual([])
+    })
+  })
+
+  it('shows a refused position in the preview, and the list pages with its markers on a map whose tiles cannot load', async () => {
+    await withApp({ device: 'web', storage: MEMBER, hash: '#/checkin/1', configure: noInvite }, async (app) => {
+      const list = screen(app, 'checkin-screen')
+      await ready(app)
+      await expect.poll(() => list.getByRole('status').textContent()).toBe('User denied the request for Geolocation.')
+      await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
+      expect(await list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
+      expect(await audit(app), 'refused position').toEqual([])
+      await list.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('St. Joseph\'s Cathedral')
+      expect(await list.locator('.checkin-place').count()).toBe(10)
+      await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(20)
+      expect(app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
+      expect(problems(app)).toEqual([])
+    })
+  })
+
+  it.each([
+    ['the member\'s check-in', MEMBER, '#/checkin/1'],
+    ['the login for a visitor', {}, '#/login'],
+  ])('opens %s from a places module\'s button, in its own place in the history', async (_case, storage, opened) => {
+    await withApp({ storage, configure: noInvite }, async (app) => {
+      const { page } = app
+      await ready(app)
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => hash(app)).toBe('#/folder/13')
+      const length = await page.evaluate(() => history.length)
+      await page.getByRole('button', { name: 'Places' }).click()
+      await expect.poll(() => hash(app)).toBe(opened)
+      expect(await page.evaluate(() => history.length)).toBe(length + 1)
+      expect(problems(app)).toEqual([])
+    })
+  })
+})
+
+describe('the member directory', () => {
+  it('opens a member and their activity, and offers logout on the member\'s own page only', async () => {
+    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+      const { page } = app
+      await ready(app)
+      await page.getByRole('button', { name: 'Members' }).click()
+      await expect.poll(() => hash(app)).toBe('#/user/1')
+      const members = screen(app, 'user-screen')
+      await expect.poll(() => members.getByRole('button').allTextContents()).toEqual(expect.arrayContaining(['MMai Linh', 'BBao Tran']))
+      expect(await audit(app), 'members').toEqual([])
+      await members.getByRole('button', { name: 'Bao Tran' }).click()
+      await expect.poll(() => hash(app)).toBe('#/user/2/detail')
+      const other = screen(app, 'userdetail-screen')
+      await expect.poll(() => other.getByRole('heading', { name: 'Bao Tran', level: 2 }).isVisible()).toBe(true)
+      expect(await other.getByRole('button', { name: 'Log out' }).count()).toBe(0)
+      expect(await audit(app), 'member').toEqual([])
+
+      await other.getByRole('button', { name: 'Activity' }).click()
+      await expect.poll(() => hash(app)).toBe('#/user/2/activity')
+      const activity = screen(app, 'activity-screen')
+      await expect.poll(() => activity.locator('.post-status').allTextContents()).toEqual([
+        'New strings on the guitar, finally.', 'Rehearsal tonight.', 'Playing at the park on Sunday, come by!', 'Thanks for listening, everyone.',
+      ])
+      expect(asked(app, 'getProfileContent').at(-1)).toEqual({ moduleid: '9', customerid: '2' })
+      expect(await audit(app), 'member activity').toEqual([])
+
+      await page.evaluate(() => { location.hash = '#/user/1/detail' })
+      const own = screen(app, 'userdetail-screen')
+      await own.getByRole('button', { name: 'Log out' }).click()
+      await expect.poll(() => hash(app)).toBe('#/login')
+      expect(await page.evaluate(() => [localStorage.getItem('customerid'), localStorage.getItem('facebook_id')])).toEqual([null, '"10001"'])
+      expect(problems(app)).toEqual([])
+    })
+  })
+})
