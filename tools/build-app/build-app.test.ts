@@ -88,6 +88,19 @@ describe('the start page', () => {
     expect(contentSecurityPolicy()).toMatch(/script-src 'self'(;|$)/)
   })
 
+  it.each([
+    ['a preview with a Maps key', 'web', 'maps-key', true],
+    ['a preview without one', 'web', '', false],
+    ['a phone build, whose map the phone draws', 'native', 'maps-key', false],
+  ])('lets Google\'s map script in for %s only', (_case, device, key, allowed) => {
+    const settings = { ...config.settings, device, google_maps_key: key, apiurl: 'https://api.example.test/', appurl: 'https://app.example.test/', cdn_url: 'https://cdn.example.test/' }
+    const page = startPageHtml(readInput(text({ ...config, settings })), bundle)
+    const policy = page.match(/http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1] ?? ''
+    expect(policy.includes("script-src 'self' https://*.googleapis.com")).toBe(allowed)
+    expect(policy.includes("frame-src 'none'")).toBe(!allowed)
+    expect(policy).toContain("object-src 'none'")
+  })
+
   it('embeds each record as Base64 of its JSON text, key order as written', () => {
     const raw = text().replace(/"modules": \{[\s\S]*?\n \},/, '"modules": {"9": {"appmoduleid": "9", "alias": "socialnetwork"}, "5": {"appmoduleid": "5", "alias": "audios"}},')
     expect(raw).toContain('"9": {')

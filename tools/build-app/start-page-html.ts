@@ -17,21 +17,35 @@ const escapeHtml = (text: string): string =>
 const base64 = (text: string): string => Buffer.from(text, 'utf8').toString('base64')
 
 /**
+ * What Google's map script needs beside the app's own sources, as its makers document it: its
+ * scripts (which it partly compiles at run time), the styles and fonts it injects, its workers
+ * and frames. Only a build with a Maps key gets them; every other build keeps the strict policy.
+ */
+const GOOGLE_MAPS = {
+  script: "https://*.googleapis.com https://*.gstatic.com 'unsafe-eval'",
+  style: "'unsafe-inline' https://fonts.googleapis.com",
+  font: 'https://fonts.gstatic.com',
+  frame: 'https://*.google.com',
+}
+
+/**
  * No inline script runs: the records travel in a JSON data block that the shell reads.
  * A style nonce is for the dev server alone, whose client injects each stylesheet as a style element.
  */
-export function contentSecurityPolicy(styleNonce?: string): string {
+export function contentSecurityPolicy(styleNonce?: string, googleMaps = false): string {
+  const style = [styleNonce ? `'self' 'nonce-${styleNonce}'` : "'self'", ...(googleMaps ? [GOOGLE_MAPS.style] : [])].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    styleNonce ? `style-src 'self' 'nonce-${styleNonce}'` : "style-src 'self'",
+    googleMaps ? `script-src 'self' ${GOOGLE_MAPS.script}` : "script-src 'self'",
+    `style-src ${style}`,
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
     "connect-src 'self' http: https:",
+    ...(googleMaps ? [`font-src 'self' ${GOOGLE_MAPS.font}`, "worker-src 'self' blob:"] : []),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
-    "frame-src 'none'",
+    googleMaps ? `frame-src ${GOOGLE_MAPS.frame}` : "frame-src 'none'",
   ].join('; ')
 }
 
@@ -91,7 +105,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
-<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce)}">
+<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce, settings.google_maps_key !== '' && settings.device !== 'native')}">
 <title>${escapeHtml(app.name ?? '')}</title>
 <link rel="icon" href="data:,">
 ${styles}
