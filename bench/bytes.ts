@@ -15,7 +15,7 @@ interface ManifestChunk {
 const gz = (appDir: string, file: string): number => gzipSync(readFileSync(join(appDir, file))).length
 
 /** What the start of the app built in `appDir` costs in bytes (its edition's start path), and what each module adds when its first route opens. */
-export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number>; firstScreenShared: number } {
+export function bytes(appDir: string, distDir: string): { startJs: number; startCss: number; modules: Record<string, number>; firstScreenShared: number; maps: Record<string, number> } {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8')
   const local = (href: string) => href.replace(/^\//, '')
   const scripts = [...html.matchAll(/<script type="module" src="([^"]+)"/g), ...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => local(m[1] as string))
@@ -66,10 +66,28 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
     visit(key)
   }
   const modules = Object.fromEntries([...filesByModule].map(([name, files]) => [name, [...files].reduce((sum, f) => sum + gz(appDir, f), 0)]))
+
+  // Each map's code loads with the check-in screen's first map, none of it at start.
+  const maps: Record<string, number> = {}
+  for (const [name, file] of [['OpenStreetMap (Leaflet)', 'leaflet-map'], ['Google (loader)', 'google-map']] as const) {
+    const key = Object.keys(manifest).find((k) => k.endsWith(`src/adapters/web/${file}.ts`))
+    if (!key) continue
+    const own = new Set<string>()
+    const visit = (k: string): void => {
+      const c = manifest[k]
+      if (!c || startFiles.has(c.file) || own.has(c.file)) return
+      own.add(c.file)
+      for (const css of c.css ?? []) own.add(css)
+      for (const next of c.imports ?? []) visit(next)
+    }
+    visit(key)
+    maps[name] = [...own].reduce((sum, f) => sum + gz(appDir, f), 0)
+  }
   return {
     startJs: [...startFiles].reduce((sum, f) => sum + gz(appDir, f), 0),
     startCss: [...new Set(styles)].reduce((sum, f) => sum + gz(appDir, f), 0),
     modules,
     firstScreenShared: [...shared].reduce((sum, f) => sum + gz(appDir, f), 0),
+    maps,
   }
 }
