@@ -1,16 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../../tools/pictures/png'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
-import { auditPage } from './audit'
 import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { asked, audit, hash, logIn, screen, started } from './social-steps'
 
 afterAll(closeBrowser)
 
 type Emulated = { emulator: EmulatorControl }
 
-const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
-const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
-const screen = (app: AppUnderTest, name: string) => app.page.locator(`.${name}`).last()
 const stored = (app: AppUnderTest, key: string) => app.page.evaluate((k) => localStorage.getItem(k), key)
 /** What the page reported, but for the map's tiles, which cannot load on a machine without their server. */
 const problems = (app: AppUnderTest) => app.problems.filter((p) => !/^console: Failed to load resource: .+ \(https:\/\/tile\.openstreetmap\.org\//.test(p))
@@ -18,23 +15,6 @@ const MEMBER = { customerid: '"1"', facebook_id: '"10001"' }
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
 const ready = (app: AppUnderTest) => expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
 const mapRecord = async (app: AppUnderTest) => (await app.records()).map
-
-async function audit(app: AppUnderTest): Promise<string[]> {
-  await expect.poll(() => app.page.locator('.screen-fade-enter-active, .screen-fade-leave-active').count()).toBe(0)
-  return auditPage(app.page)
-}
-
-async function started(app: AppUnderTest): Promise<void> {
-  await app.page.getByRole('button', { name: 'Close' }).click()
-  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
-}
-
-async function logIn(app: AppUnderTest): Promise<void> {
-  const login = screen(app, 'login-screen')
-  await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)
-  await login.getByLabel('Password').fill(SAMPLE_MEMBER.password)
-  await login.getByRole('button', { name: 'Log in', exact: true }).click()
-}
 
 const position = (app: AppUnderTest, answer: EmulatorControl['answers']['position']) =>
   app.page.evaluate((a) => { (window as unknown as Emulated).emulator.answers.position = a }, answer)
@@ -45,7 +25,7 @@ describe('the activity feed', () => {
       const { page } = app
       await started(app)
       await page.getByRole('button', { name: 'Profile' }).click()
-      await logIn(app)
+      await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
       await expect.poll(() => hash(app)).toBe('#/profile/1')
       await screen(app, 'profile-screen').getByRole('button', { name: 'Activity' }).click()
       await expect.poll(() => hash(app)).toBe('#/profile/1/activity')
@@ -122,7 +102,8 @@ describe('checking in', () => {
       await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('St. Joseph\'s Cathedral')
       expect(await list.locator('.checkin-place').count()).toBe(10)
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(20)
-      expect(app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
+      // The tiles did not load: the markers stand on a blank map.
+      await expect.poll(() => app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
       expect(problems(app)).toEqual([])
     })
   })

@@ -3,34 +3,12 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../../tools/pictures/png'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { hashPasswordSync } from '../../server/passwords'
-import { auditPage } from './audit'
-import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, withApp, type EmulatorControl } from './harness'
+import { asked, audit, hash, logIn, screen, started } from './social-steps'
 
 afterAll(closeBrowser)
 
 type Emulated = { emulator: EmulatorControl }
-
-const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
-const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
-const screen = (app: AppUnderTest, name: string) => app.page.locator(`.${name}`).last()
-
-/** Audits what shows once the screens have stopped fading: a half-faded text is no contrast fault. */
-async function audit(app: AppUnderTest): Promise<string[]> {
-  await expect.poll(() => app.page.locator('.screen-fade-enter-active, .screen-fade-leave-active').count()).toBe(0)
-  return auditPage(app.page)
-}
-
-async function started(app: AppUnderTest): Promise<void> {
-  await app.page.getByRole('button', { name: 'Close' }).click()
-  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
-}
-
-async function logIn(app: AppUnderTest, email: string, password: string): Promise<void> {
-  const login = screen(app, 'login-screen')
-  await login.getByLabel('Email').fill(email)
-  await login.getByLabel('Password').fill(password)
-  await login.getByRole('button', { name: 'Log in', exact: true }).click()
-}
 
 /** A wide photo as a phone would take it, larger than the platform needs. */
 const photo = () => encodePng(2400, 1200, (x, y) => [x % 256, y % 256, 128, 255])

@@ -2,10 +2,9 @@ import { moduleIdByAlias } from '~/config/module-lookup'
 import type { ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedText } from '~/shell/store/stored-values'
-import { storedLogin } from './member-login'
-import { pictureChooser, postRecord, type PostForm } from './post-form'
+import { pictureChooser, sendPost, type PostingForm } from './post-form'
 import { requireLogin, screenGuards } from './require-login'
-import type { PostDeps, SentPost } from './status-ctrl'
+import type { PostDeps } from './status-ctrl'
 import { checkinPath } from './social-paths'
 
 export const CHECKED_IN = 'You have successfull check in'
@@ -16,10 +15,8 @@ export interface CheckinDetailRoute {
   placeid: string
 }
 
-export interface CheckinDetailScreen extends PostForm {
-  /** The chosen place's name, handed over under `placeCheckin`; the empty text when none was chosen. */
-  place: string
-  profile: SentPost | undefined
+/** `place`: the chosen place's name, handed over under `placeCheckin`; the empty text when none was chosen. */
+export interface CheckinDetailScreen extends PostingForm {
   upStatus(): Promise<void>
   leave(nextPath: string): void
 }
@@ -38,27 +35,18 @@ export function checkinDetailCtrl(route: CheckinDetailRoute, shell: ShellState, 
     profile: undefined,
     getImage: (files) => picture.getImage(files),
 
-    async upStatus() {
-      if (screen.sending) return
-      screen.sending = true
-      await picture.ready()
-      const post: SentPost = { appmoduleid: socialId, customerid: storedLogin(store).customerid, content: postRecord(screen, screen.place) }
-      screen.profile = post
-      api.upStatus(post.appmoduleid, post.customerid, post.content)
-        .success((reply) => {
-          screen.sending = false
-          if (!reply.success) {
-            if (!ended) void dialogs.alert(reply.msg ?? '')
-            return
-          }
-          store.remove(STORE_KEYS.placeCheckin)
-          if (ended) return
-          void dialogs.alert(CHECKED_IN).then(() => {
-            if (!ended) router.go(checkinPath(route.moduleid))
-          })
+    upStatus: () => sendPost(screen, {
+      appmoduleid: socialId,
+      chooser: picture,
+      send: (post) => api.upStatus(post.appmoduleid, post.customerid, post.content),
+      posted: () => {
+        store.remove(STORE_KEYS.placeCheckin)
+        if (ended) return
+        void dialogs.alert(CHECKED_IN).then(() => {
+          if (!ended) router.go(checkinPath(route.moduleid))
         })
-        .error(() => { screen.sending = false })
-    },
+      },
+    }, deps, () => !ended),
     leave() {
       ended = true
     },

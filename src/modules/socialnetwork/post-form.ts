@@ -1,7 +1,10 @@
 import { textOf } from '~/config/value-tests'
+import type { PendingRequest } from '~/ports/api'
 import type { Dialogs } from '~/ports/dialogs'
+import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
+import { storedLogin } from './member-login'
 import { PICTURE_MAX_SIDE } from './picture-size'
 
 /** The form of a status or a check-in: a text, and a picture that travels as a JPEG data URL. */
@@ -21,6 +24,19 @@ export interface PostRecord {
   status: string
   image: string
   place: string
+}
+
+/** What a post sends: the module, the member, and the record. */
+export interface SentPost {
+  appmoduleid: string
+  customerid: string | undefined
+  content: PostRecord
+}
+
+/** A form that posts: its place (handed over by another screen) and the post it sent last. */
+export interface PostingForm extends PostForm {
+  place: string
+  profile: SentPost | undefined
 }
 
 export interface PictureChooser {
@@ -62,4 +78,30 @@ export function pictureChooser(
 
 export function postRecord(form: Pick<PostForm, 'status' | 'image'>, place: string): PostRecord {
   return { status: textOf(form.status), image: textOf(form.image), place }
+}
+
+/**
+ * Sends the form once its picture is ready, as the stored member, into the module given; a
+ * second tap while a post is on its way sends nothing. Nothing is required: an entirely empty
+ * post goes, and the platform answers it. A refusal shows its message; `posted` runs for a
+ * post the platform took, also after the screen was left, so that its hand-over key goes.
+ */
+export async function sendPost(
+  form: PostingForm,
+  post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void },
+  deps: { store: LocalStore; dialogs: Dialogs },
+  shown: () => boolean,
+): Promise<void> {
+  if (form.sending) return
+  form.sending = true
+  await post.chooser.ready()
+  const sent: SentPost = { appmoduleid: post.appmoduleid, customerid: storedLogin(deps.store).customerid, content: postRecord(form, form.place) }
+  form.profile = sent
+  post.send(sent)
+    .success((reply) => {
+      form.sending = false
+      if (reply.success) post.posted(sent)
+      else if (shown()) void deps.dialogs.alert(reply.msg ?? '')
+    })
+    .error(() => { form.sending = false })
 }
