@@ -141,6 +141,8 @@ export function checkinCtrl(route: CheckinRoute, shell: ShellState, deps: Checki
         if (result.ok) screen.showPosition(result)
         else if ('unavailable' in result) screen.error = NO_POSITION_SERVICE
         else screen.showError(result.error)
+      }, () => {
+        if (!ended) screen.showError('unknown')
       })
     },
     showPosition({ lat, lng, accuracy }) {
