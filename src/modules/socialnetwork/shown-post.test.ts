@@ -35,4 +35,10 @@ describe('a post as the feed and the wall show it', () => {
     openPostPicture(shell, item({ content: { image: 'x.jpg' } }), 'http://api/x.jpg')
     expect(shell.timelines).toEqual([{ url: 'http://cdn/uploads/status/b.jpg', gallery: files }, { url: 'http://api/x.jpg', gallery: undefined }])
   })
+
+  it('opens the picture alone in a shell without the timeline viewer', () => {
+    const shell = { ...fakeShell(), showPhotoTimeline: undefined }
+    openPostPicture(shell, item({ files }), 'http://cdn/uploads/status/a.jpg')
+    expect(shell.photos).toEqual(['http://cdn/uploads/status/a.jpg'])
+  })
 })

@@ -47,7 +47,11 @@ export function shownPost(item: ContentItem, shell: Pick<ShellState, 'apiUrl' | 
   }
 }
 
-/** Opens a tapped picture of a post in the viewer, among the post's file records when it has them. */
-export function openPostPicture(shell: Pick<ShellState, 'showPhotoTimeline'>, item: ContentItem, src: string): void {
-  shell.showPhotoTimeline(src, Array.isArray(item.files) ? item.files : undefined)
+/**
+ * Opens a tapped picture of a post in the viewer, among the post's file records when it has
+ * them. A shell without the timeline viewer (the agent edition's) opens the picture alone.
+ */
+export function openPostPicture(shell: Pick<ShellState, 'showPhotoTimeline' | 'showPhoto'>, item: ContentItem, src: string): void {
+  if (shell.showPhotoTimeline) shell.showPhotoTimeline(src, Array.isArray(item.files) ? item.files : undefined)
+  else shell.showPhoto(src)
 }
