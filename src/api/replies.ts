@@ -57,17 +57,20 @@ export const ITEM_ID_FIELD: Readonly<Record<string, ItemIdField>> = {
   getAgentPages: 'id',
 }
 
+/**
+ * The operations whose list of items the platform may send as a record keyed by position
+ * (`{ "0": …, "1": … }`): a member's feed. Its values count as the list's entries, in the order
+ * of their keys. Every other list is a list or no list at all.
+ */
+export const KEYED_CONTENTS: ReadonlySet<string> = new Set(['getProfileContent'])
+
 function records(value: unknown): Fields[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined
 }
 
-/**
- * The entries of a list of items. A platform may send the list as a record keyed by position
- * (`{ "0": …, "1": … }`): its values count as the list's entries, in the order of their keys.
- */
-function entries(value: unknown): unknown[] | undefined {
+function entries(value: unknown, keyed: boolean): unknown[] | undefined {
   if (Array.isArray(value)) return value
-  return isRecord(value) ? Object.values(value) : undefined
+  return keyed && isRecord(value) ? Object.values(value) : undefined
 }
 
 /** An item with its identifier as a digit text, or undefined when it has no usable one. */
@@ -91,12 +94,12 @@ function count(value: unknown): number | undefined {
  * counts when it is set (present, not false, not 0, not the empty text: a "1" counts). A list
  * item that lacks its identifier in `idField` is dropped: nothing could open it.
  */
-export function checkReply(body: unknown, idField?: ItemIdField): ApiReply | undefined {
+export function checkReply(body: unknown, idField?: ItemIdField, keyedContents = false): ApiReply | undefined {
   if (!isRecord(body)) return undefined
   const reply: ApiReply = { ...body, success: isSet(body.success) }
   reply.msg = typeof body.msg === 'string' ? body.msg : undefined
   reply.total = count(body.total)
-  const sent = entries(body.contents)
+  const sent = entries(body.contents, keyedContents)
   reply.contents = sent?.filter(isRecord).map((item) => contentItem(item, idField)).filter((item) => item !== undefined)
   reply.contentsSent = sent?.length
   reply.content = isRecord(body.content) ? body.content : undefined

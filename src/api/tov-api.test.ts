@@ -85,6 +85,12 @@ describe('replies and failures', () => {
     expect(reply?.contentsSent).toBe(Object.keys(contents).length)
   })
 
+  it('takes a record keyed by position as a list for a member\'s feed only', async () => {
+    const { client } = api(() => json({ success: true, contents: { 0: { contentid: 1 } } }))
+    expect((await outcome(client.getContents(5))).reply).toMatchObject({ contents: undefined, contentsSent: undefined })
+    expect((await outcome(client.getProfileContent(9, 1))).reply).toMatchObject({ contents: [{ contentid: '1' }], contentsSent: 1 })
+  })
+
   it.each([
     ['a record', { title: 'A' }, { title: 'A' }, undefined],
     ['a text, as the articles of a news entry come', '<p>A</p>', undefined, '<p>A</p>'],

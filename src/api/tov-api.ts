@@ -1,5 +1,5 @@
 import type { Api, PendingRequest } from './api'
-import { checkReply, ITEM_ID_FIELD } from './replies'
+import { checkReply, ITEM_ID_FIELD, KEYED_CONTENTS } from './replies'
 import { pendingRequest } from './pending-request'
 
 export const REQUEST_TIMEOUT_MS = 20_000
@@ -15,7 +15,7 @@ export interface TovApiOptions {
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
 export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: TovApiOptions): Api {
   const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
-    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs).then((json) => checkReply(json, ITEM_ID_FIELD[operation])))
+    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs).then((json) => checkReply(json, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))))
 
   return {
     appinit: (appid, uuid, type, device_token) => send('appinit', { appid, uuid, type, device_token }),

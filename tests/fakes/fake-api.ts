@@ -1,6 +1,6 @@
 import type { Api, PendingRequest } from '~/ports/api'
 import type { ApiReply } from '~/api/replies'
-import { checkReply, ITEM_ID_FIELD } from '~/api/replies'
+import { checkReply, ITEM_ID_FIELD, KEYED_CONTENTS } from '~/api/replies'
 
 export interface SentRequest {
   operation: keyof Api
@@ -27,7 +27,7 @@ export function fakeApi(): Api & { sent: SentRequest[]; last(operation?: keyof A
       answer(body) {
         if (settled) throw new Error(`${operation} answered twice`)
         settled = true
-        const reply = checkReply(body, ITEM_ID_FIELD[operation])
+        const reply = checkReply(body, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))
         if (!reply) throw new Error('not a reply object')
         for (const cb of onSuccess) cb(reply)
       },
