@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../../tools/pictures/png'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
-import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, listSize, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 import { asked, audit, hash, logIn, screen, started } from './social-steps'
 
 afterAll(closeBrowser)
@@ -121,6 +121,23 @@ describe('checking in', () => {
       await page.getByRole('button', { name: 'Places' }).click()
       await expect.poll(() => hash(app)).toBe(opened)
       expect(await page.evaluate(() => history.length)).toBe(length + 1)
+      expect(problems(app)).toEqual([])
+    })
+  })
+})
+
+describe('the wall', () => {
+  it('shows every member\'s posts ten at a time, each page below the ones before, without a login', async () => {
+    await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
+      await ready(app)
+      const wall = screen(app, 'wall-screen')
+      await expect.poll(() => listSize(app.page, '.post')).toBe(10)
+      expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
+      expect(await audit(app), 'wall').toEqual([])
+      await wall.getByRole('button', { name: 'Load more' }).click()
+      await expect.poll(() => listSize(app.page, '.post')).toBe(15)
+      expect(await wall.getByRole('button', { name: 'Load more' }).count()).toBe(0)
+      expect(asked(app, 'getContents').map((b) => [b.moduleid, b.offset])).toEqual([['9', 0], ['9', 10]])
       expect(problems(app)).toEqual([])
     })
   })
