@@ -32,11 +32,16 @@ describe('the comment thread', () => {
     ])
   })
 
-  it('logs a refused load and shows no thread', () => {
+  it.each([
+    ['a refused load', { success: false, msg: 'The item is missing.' }, ['The item is missing.']],
+    ['a reply whose comments are not a list', { success: true, comments: { 0: thread[0] } }, ['']],
+    ['a reply without comments', { success: true }, ['']],
+  ])('logs %s, shows no thread and says it failed', (_case, reply, logged) => {
     const { api, cmt, log } = widget()
-    api.last('getComments').answer({ success: false, msg: 'The item is missing.' })
+    api.last('getComments').answer(reply)
     expect([cmt.users, cmt.totalComment]).toEqual([undefined, undefined])
-    expect(log.lines).toEqual(['The item is missing.'])
+    expect(cmt.load).toEqual({ loading: false, failed: true })
+    expect(log.lines).toEqual(logged)
   })
 })
 

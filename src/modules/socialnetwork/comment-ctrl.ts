@@ -66,6 +66,7 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDep
     load: loadState(),
 
     getUser() {
+      // A thread is a list: a reply without one is a failed load.
       followLoad(widget.load, api.getComments(widget.targetid), (reply) => {
         if (!reply.success) {
           log(reply.msg ?? '')
@@ -82,7 +83,7 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDep
         }
         widget.users = list
         widget.totalComment = list.length
-      }, () => !ended)
+      }, () => !ended, (reply) => reply.comments !== undefined)
     },
     checkLoggedIn() {
       const login = storedLogin(store)
