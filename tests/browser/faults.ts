@@ -15,6 +15,8 @@ export interface FaultCase {
   load(): Promise<void>
   /** The failed-load line's box, where the screen shows it. */
   failure: Locator
+  /** What the box says, when it is not the failed-load line. */
+  failedText?: string
   /** Whether the screen shows what the operation's real reply holds. */
   shown(): Promise<boolean>
   /** Whether what the screen showed before the load is still there while it says it failed. */
@@ -29,19 +31,20 @@ export const SHORT_TIMEOUT_MS = 2000
  * failed-load line (or the reply, for a fault it can live with) after exactly one request,
  * and once the service is mended, Retry shows the reply with exactly one more.
  */
-export async function runFaultCase(app: AppUnderTest, { operation, fault: { fault, outcome }, load, failure, shown, kept }: FaultCase): Promise<void> {
-  const { page, context, platform } = app
+export async function runFaultCase(app: AppUnderTest, { operation, fault: { fault, outcome }, load, failure, failedText = FAILED_LINE, shown, kept }: FaultCase): Promise<void> {
+  const { page, platform } = app
   const sent: string[] = []
   const count = (request: { url(): string }): void => { if (request.url().endsWith(`/api/${operation}`)) sent.push(request.url()) }
   page.on('request', count)
   try {
     app.problems.length = 0
-    if (fault === 'offline') await context.setOffline(true)
+    // Offline for the service: the app's own code and pictures still come.
+    if (fault === 'offline') await page.route(`**/api/${operation}`, (route) => route.abort('internetdisconnected'))
     else platform.setFault(operation, fault === 'timeout' ? { kind: 'hang' } : fault)
     await load()
     const within = { timeout: SHORT_TIMEOUT_MS + 3000 }
     if (outcome === 'failed') {
-      await expect.poll(() => failure.textContent(), within).toBe(FAILED_LINE)
+      await expect.poll(() => failure.textContent(), within).toBe(failedText)
       expect(await shown()).toBe(false)
       if (kept) expect(await kept()).toBe(true)
     } else {
@@ -50,7 +53,7 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     }
     expect(sent).toHaveLength(1)
 
-    await context.setOffline(false)
+    await page.unroute(`**/api/${operation}`)
     platform.setFault(operation, undefined)
     if (outcome === 'failed') {
       await failure.getByRole('button', { name: 'Retry' }).click()
@@ -61,7 +64,7 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     expect(ownProblems(app)).toEqual([])
   } finally {
     page.off('request', count)
-    await context.setOffline(false)
+    await page.unroute(`**/api/${operation}`)
     platform.setFault(operation, undefined)
   }
 }
@@ -79,10 +82,7 @@ export const listFaults = (field: 'contentid' | 'id', first: number) => [
   wrongShape('items with fields of the wrong types', { success: true, total: 'many', contents: oddItems(field, first) }, 'answered'),
 ]
 
-/**
- * The app, its first button opened (by the test, unless the app `opensItself`) and its list's
- * code in: offline, a first visit would not get the screen's code either.
- */
+/** The app for a fault table, its first button opened (by the test, unless the app `opensItself`) and its list shown. */
 export async function openedForFaults(options: Parameters<typeof openApp>[0], list: string, opensItself = false): Promise<AppUnderTest> {
   const app = await openApp({ ...options, requestTimeoutMs: SHORT_TIMEOUT_MS, configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' } })
   // A locator that finds nothing fails the case within the poll, instead of waiting for ever.
