@@ -73,7 +73,7 @@ describe('the agent edition', () => {
       expect(await page.evaluate(() => 'globalControlInterstitial' in window)).toBe(false)
 
       await page.goto(`${app.platform.url}#/kolbrishop/20/order`)
-      await expect.poll(() => page.locator('.screen address').textContent()).toContain('12 Harbour Road, Hue')
+      await expect.poll(() => page.locator('.screen address:not(.side-panel *)').textContent()).toContain('12 Harbour Road, Hue')
       expect(app.problems).toEqual([])
     })
   })
