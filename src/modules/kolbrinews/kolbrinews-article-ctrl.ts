@@ -51,6 +51,7 @@ export function kolbrinewsDetailListCtrl(route: KolbrinewsArticleRoute, shell: S
     loaded: 0,
     getContent() {
       log('List articles of category')
+      // The article is looked for in the entry's list: a reply without one is a failed load.
       followLoad(screen.load, api.getArticlesList(screen.contentid), (reply) => {
         if (!reply.success) {
           log(reply.msg ?? '')
@@ -64,7 +65,7 @@ export function kolbrinewsDetailListCtrl(route: KolbrinewsArticleRoute, shell: S
         screen.title = article.title
         screen.content = shell.processContent(article.content)
         screen.loaded += 1
-      })
+      }, undefined, (reply) => Array.isArray(reply.articles))
     },
   })
   screen.getContent()

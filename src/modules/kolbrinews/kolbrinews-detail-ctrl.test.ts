@@ -65,12 +65,17 @@ describe('one article', () => {
     expect(t.log.lines.slice(0, 2)).toEqual(['List articles of category', 'list articles'])
   })
 
-  it('fails with Retry on a reply without success', () => {
+  it.each([
+    ['a reply without success', { success: false, msg: 'gone' }, 'gone'],
+    // The article is looked for in the list: a reply without one answers nothing.
+    ['a reply whose articles are not a list', { success: true, content: '<p>x</p>', articles: { 0: articles[0] } }, ''],
+    ['a reply without articles', { success: true, content: '<p>x</p>' }, ''],
+  ])('fails with Retry on %s', (_case, reply, logged) => {
     const t = setup()
     const screen = kolbrinewsDetailListCtrl({ moduleid: '8', contentid: '12', arid: '31' }, t.shell, t.deps)
-    t.api.last('getArticlesList').answer({ success: false, msg: 'gone' })
+    t.api.last('getArticlesList').answer(reply)
     expect(screen.load.failed).toBe(true)
     expect(screen.missing).toBe(false)
-    expect(t.log.lines.at(-1)).toBe('gone')
+    expect(t.log.lines.at(-1)).toBe(logged)
   })
 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
+import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
 import { listFaults, openedForFaults as opened, runFaultCase } from './faults'
 import { closeBrowser, type AppUnderTest } from './harness'
 
@@ -50,5 +51,42 @@ describe('the agent edition\'s lists under a faulty service', () => {
       shown: async () => (await entries().count()) === (fault.name.includes('wrong types') ? 60 : 20),
       kept: async () => (await entries().count()) === 10,
     })
+  })
+})
+
+describe('a news entry and its article under a faulty service', () => {
+  let app: AppUnderTest
+  beforeAll(async () => { app = await opened({ config: agentSampleConfig }, '.kolbrishop-product', true) })
+  afterAll(() => app?.close())
+  const oddArticles = wrongShape('articles of the wrong types', { success: true, content: '<p>Entry</p>', articles: [{ id: {}, title: 5, content: [] }, 'x', { id: '5011', title: ['x'], content: '<p>Entry</p>' }] }, 'answered')
+  const newsFaults = [
+    ...SERVICE_FAULTS,
+    wrongShape('markup that is no text', { success: true, content: { p: 'Entry' }, articles: [] }, 'failed'),
+    wrongShape('no markup', { success: true, articles: [] }, 'failed'),
+    oddArticles,
+  ]
+  const body = async () => {
+    const shown = app.page.locator('.screen:not([inert]) .kolbrinews-body')
+    return (await shown.count()) === 1 && ((await shown.textContent()) ?? '').trim() !== ''
+  }
+  const failure = () => app.page.locator('.screen:not([inert]) .load-failed')
+  /** Comes to `hash` from the catalogue, so that each case opens its screen afresh. */
+  const openAfresh = async (hash: string) => {
+    await app.page.evaluate(() => { location.hash = '#/kolbrishop/grid/20' })
+    await app.page.locator('.screen:not([inert]) .kolbrishop-product').first().waitFor()
+    await app.page.evaluate((h) => { location.hash = h }, hash)
+  }
+
+  it.each(newsFaults)('the entry, $name: $outcome', async (fault) => {
+    await runFaultCase(app, { operation: 'getArticlesList', fault, failure: failure(), load: () => openAfresh('#/kolbrinews/22/detail/501'), shown: body })
+  })
+
+  it.each([
+    ...SERVICE_FAULTS,
+    wrongShape('articles not a list', { success: true, content: '<p>Entry</p>', articles: { 0: { id: '5011', title: 'x', content: '<p>x</p>' } } }, 'failed'),
+    wrongShape('no articles', { success: true, content: '<p>Entry</p>' }, 'failed'),
+    oddArticles,
+  ])('the article, $name: $outcome', async (fault) => {
+    await runFaultCase(app, { operation: 'getArticlesList', fault, failure: failure(), load: () => openAfresh('#/kolbrinews/22/detail/501/articles/5011'), shown: body })
   })
 })
