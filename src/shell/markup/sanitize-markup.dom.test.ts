@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { XSS_PAYLOADS } from '~tests/fixtures/xss-payloads'
 import { sanitizeMarkup } from './sanitize-markup'
 
 describe('sanitising markup from the platform', () => {
@@ -25,5 +26,28 @@ describe('sanitising markup from the platform', () => {
     ['classes, so that it cannot dress as the app', '<div class=" loading-overlay  screen "><b class="">x</b></div>', '<div class="user-content-loading-overlay user-content-screen"><b class="">x</b></div>'],
   ])('prefixes %s', (_case, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected)
+  })
+})
+
+/** What in sanitised markup could still run, once it is parsed again as the page parses it. */
+function runnable(markup: string): string[] {
+  const body = new DOMParser().parseFromString(markup, 'text/html').body
+  const found: string[] = []
+  for (const el of Array.from(body.querySelectorAll('*'))) {
+    if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'style', 'form'].includes(el.localName)) found.push(el.localName)
+    for (const attr of Array.from(el.attributes)) {
+      const value = attr.value.replace(/[\s\p{Cc}]/gu, '').toLowerCase()
+      if (attr.name.startsWith('on') || /^(javascript|vbscript|data:text)/.test(value)) found.push(`${el.localName} ${attr.name}`)
+    }
+  }
+  return found
+}
+
+describe('hostile markup', () => {
+  it.each(XSS_PAYLOADS)('leaves nothing that could run of %s, sanitised once or twice', (payload) => {
+    const once = sanitizeMarkup(`<p>ok</p>${payload}`)
+    expect(runnable(once)).toEqual([])
+    expect(runnable(sanitizeMarkup(once))).toEqual([])
+    expect(once).toMatch(/^<p>ok<\/p>/)
   })
 })
