@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { openedForFaults, runFaultCase } from './faults'
-import { closeBrowser, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -86,6 +86,29 @@ describe('the profile screens under a faulty service', () => {
       load: () => open(`#/profile/${member}/edit`),
       shown: shown('.social-form', /Save/),
     })
+  })
+})
+
+describe('the wall and the member directory under a faulty service', () => {
+  const posts = async () => (await listSize(app.page, '.post')) > 0
+  const members = async () => (await listSize(app.page, '.member-row')) > 0
+
+  it.each([
+    ...SERVICE_FAULTS,
+    wrongShape('posts not a list', { success: true, total: 5, contents: { 0: { contentid: '1' } } }, 'failed'),
+    wrongShape('no posts', { success: true, total: 5 }, 'failed'),
+    wrongShape('posts with fields of the wrong types', { success: true, total: 'many', contents: [{ contentid: '7001', customerid: {}, name: 5, avatar: [], create_time: 'soon', content: { status: { a: 1 }, image: 7, place: [] }, files: 'none' }] }, 'answered'),
+  ])('the wall, $name: $outcome', async (fault) => {
+    await runFaultCase(app, { operation: 'getContents', fault, failure: failure(), load: () => open('#/wall/9'), shown: posts })
+  })
+
+  it.each([
+    ...SERVICE_FAULTS,
+    wrongShape('one member in place of a list', { success: true, customer: { customerid: '1', first_name: 'Mai' } }, 'failed'),
+    wrongShape('no members', { success: true }, 'failed'),
+    wrongShape('members with fields of the wrong types', { success: true, customer: [{ customerid: 1, first_name: ['Mai'], last_name: {}, avatar: 5 }, 'x'] }, 'answered'),
+  ])('the member directory, $name: $outcome', async (fault) => {
+    await runFaultCase(app, { operation: 'getusers', fault, failure: failure(), load: () => open(`#/user/${member}`), shown: members })
   })
 })
 

@@ -13,11 +13,16 @@ describe('the member list', () => {
     expect(deps.router.history).toEqual(['/user/1', '/user/2/detail'])
   })
 
-  it('logs a refusal and lists nobody', () => {
+  it.each([
+    ['a refusal', { success: false, msg: 'private' }, ['private']],
+    // The directory is a list: one member alone, or none at all, answers nothing it can show.
+    ['a reply whose members are no list', { success: true, customer: { customerid: '1', first_name: 'Mai' } }, ['']],
+    ['a reply without members', { success: true }, ['']],
+  ])('logs %s, lists nobody and says it failed', (_case, reply, logged) => {
     const deps = fakeSocialDeps()
     const screen = userCtrl(deps)
-    deps.api.last('getusers').answer({ success: false, msg: 'private' })
-    expect([screen.users, screen.load.failed, deps.log.lines]).toEqual([[], true, ['private']])
+    deps.api.last('getusers').answer(reply)
+    expect([screen.users, screen.load.failed, deps.log.lines]).toEqual([[], true, logged])
   })
 })
 

@@ -28,7 +28,7 @@ export function userCtrl(deps: Pick<SocialDeps, 'api' | 'log' | 'router' | 'obse
           return
         }
         screen.users = Array.isArray(reply.customer) ? reply.customer.filter((user) => asId(user.customerid) !== undefined) : []
-      }, () => !ended)
+      }, () => !ended, (reply) => Array.isArray(reply.customer))
     },
     viewUserDetail(customerid) {
       const id = asId(customerid)
