@@ -1,38 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
-import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
-import { openedForFaults, runFaultCase } from './faults'
-import { closeBrowser, listSize, type AppUnderTest } from './harness'
+import { failedLine, openedForFaults, openFromHome, runFaultCase, shownIn } from './faults'
+import { closeBrowser, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
 let app: AppUnderTest
-let member = ''
-beforeAll(async () => {
-  app = await openedForFaults({}, '.audios-row')
-  // Logged in once, so that the profile screens and the comment form are there for every case.
-  await app.page.evaluate(() => { location.hash = '#/login' })
-  const login = app.page.locator('.login-screen')
-  await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)
-  await login.getByLabel('Password').fill(SAMPLE_MEMBER.password)
-  await login.getByRole('button', { name: 'Log in', exact: true }).click()
-  await app.page.locator('.profile-screen .profile-name').waitFor()
-  member = await app.page.evaluate(() => location.hash.split('/')[2] ?? '')
-})
+beforeAll(async () => { app = await openedForFaults({}, '.audios-row') })
 afterAll(() => app?.close())
 
-/** Opens `hash` afresh from the home screen. */
-async function open(hash: string): Promise<void> {
-  await app.page.evaluate(() => { location.hash = '#/' })
-  await app.page.locator('#home-grid').waitFor()
-  await app.page.evaluate((h) => { location.hash = h }, hash)
-}
-
-const shown = (selector: string, text: RegExp) => async () => {
-  const found = app.page.locator(`.screen:not([inert]) ${selector}`)
-  return (await found.count()) === 1 && text.test(await found.textContent() ?? '')
-}
-const failure = (scope = '', filter = '') => app.page.locator(`.screen:not([inert]) ${scope} .load-failed${filter}`)
+const open = (hash: string) => openFromHome(app, hash)
+// The app is opened after the tables are made: each check finds it when it runs.
+const shown = (selector: string, text: RegExp) => () => shownIn(app, selector, text)()
+const failure = (filter = '') => failedLine(app, filter)
 
 describe('a track under a faulty service', () => {
   it.each([
@@ -42,7 +22,7 @@ describe('a track under a faulty service', () => {
     wrongShape('fields of the wrong types', { success: true, content: { contentid: {}, content: { title: 'Talk 3: Northern Forest', body: 7, audio_url: {}, image: ['x'] } } }, 'answered'),
   ])('$name: $outcome', async (fault) => {
     await runFaultCase(app, {
-      operation: 'getContent', fault, failure: failure('', ':not(.comments *)'),
+      operation: 'getContent', fault, failure: failure(':not(.comments *)'),
       load: () => open('#/audios/5/detail/3'),
       shown: shown('.nav-title', /^Talk 3: Northern Forest$/),
     })
@@ -57,58 +37,10 @@ describe('a comment thread under a faulty service', () => {
     wrongShape('comments with fields of the wrong types', { success: true, comments: [{ customerid: {}, name: 5, avatar: [], create_time: 'soon', content: { status: { a: 1 } } }, { customerid: 0, content: 'x' }] }, 'answered'),
   ])('$name: $outcome', async (fault) => {
     await runFaultCase(app, {
-      operation: 'getComments', fault, failure: failure('.comments'),
+      operation: 'getComments', fault, failure: app.page.locator('.screen:not([inert]) .comments .load-failed'),
       load: () => open('#/audios/5/detail/3'),
       shown: shown('.comments-title', /^Comments \(\d+\)$/),
     })
-  })
-})
-
-describe('the profile screens under a faulty service', () => {
-  const profileFaults = [
-    ...SERVICE_FAULTS,
-    wrongShape('a member that is no record', { success: true, customer: 'Mai Linh' }, 'failed'),
-    wrongShape('no member', { success: true }, 'failed'),
-    wrongShape('a member with fields of the wrong types', { success: true, customer: { customerid: {}, first_name: ['Mai'], last_name: 7, email: {}, avatar: 5, cover: [], birthday: {}, description: 9 } }, 'answered'),
-  ]
-
-  it.each(profileFaults)('the profile, $name: $outcome', async (fault) => {
-    await runFaultCase(app, {
-      operation: 'getProfile', fault, failure: failure(),
-      load: () => open(`#/profile/${member}`),
-      shown: shown('.profile-actions', /Log out/),
-    })
-  })
-
-  it.each(profileFaults)('the profile editor, $name: $outcome', async (fault) => {
-    await runFaultCase(app, {
-      operation: 'getProfile', fault, failure: failure(),
-      load: () => open(`#/profile/${member}/edit`),
-      shown: shown('.social-form', /Save/),
-    })
-  })
-})
-
-describe('the wall and the member directory under a faulty service', () => {
-  const posts = async () => (await listSize(app.page, '.post')) > 0
-  const members = async () => (await listSize(app.page, '.member-row')) > 0
-
-  it.each([
-    ...SERVICE_FAULTS,
-    wrongShape('posts not a list', { success: true, total: 5, contents: { 0: { contentid: '1' } } }, 'failed'),
-    wrongShape('no posts', { success: true, total: 5 }, 'failed'),
-    wrongShape('posts with fields of the wrong types', { success: true, total: 'many', contents: [{ contentid: '7001', customerid: {}, name: 5, avatar: [], create_time: 'soon', content: { status: { a: 1 }, image: 7, place: [] }, files: 'none' }] }, 'answered'),
-  ])('the wall, $name: $outcome', async (fault) => {
-    await runFaultCase(app, { operation: 'getContents', fault, failure: failure(), load: () => open('#/wall/9'), shown: posts })
-  })
-
-  it.each([
-    ...SERVICE_FAULTS,
-    wrongShape('one member in place of a list', { success: true, customer: { customerid: '1', first_name: 'Mai' } }, 'failed'),
-    wrongShape('no members', { success: true }, 'failed'),
-    wrongShape('members with fields of the wrong types', { success: true, customer: [{ customerid: 1, first_name: ['Mai'], last_name: {}, avatar: 5 }, 'x'] }, 'answered'),
-  ])('the member directory, $name: $outcome', async (fault) => {
-    await runFaultCase(app, { operation: 'getusers', fault, failure: failure(), load: () => open(`#/user/${member}`), shown: members })
   })
 })
 

@@ -92,3 +92,19 @@ export async function openedForFaults(options: Parameters<typeof openApp>[0], li
   await app.page.locator(list).first().waitFor()
   return app
 }
+
+/** Opens `hash` afresh from the home screen. */
+export async function openFromHome(app: AppUnderTest, hash: string): Promise<void> {
+  await app.page.evaluate(() => { location.hash = '#/' })
+  await app.page.locator('#home-grid').waitFor()
+  await app.page.evaluate((h) => { location.hash = h }, hash)
+}
+
+/** Whether the screen shown holds one `selector` whose text matches. */
+export const shownIn = (app: AppUnderTest, selector: string, text: RegExp) => async (): Promise<boolean> => {
+  const found = app.page.locator(`.screen:not([inert]) ${selector}`)
+  return (await found.count()) === 1 && text.test(await found.textContent() ?? '')
+}
+
+/** The failed-load line of the screen shown (`filter` narrows it). */
+export const failedLine = (app: AppUnderTest, filter = '') => app.page.locator(`.screen:not([inert]) .load-failed${filter}`)
