@@ -33,6 +33,18 @@ describe('the agent edition\'s lists under a faulty service', () => {
     })
   })
 
+  it.each(listFaults('id', 2001))('a later page of the catalogue, $name: $outcome', async (fault) => {
+    await openFrom(app, '#/kolbrinews/22', '.kolbrinews-entry', '#/kolbrishop/grid/20')
+    await expect.poll(() => products().count()).toBe(10)
+    await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
+    await runFaultCase(app, {
+      operation: 'getAgentProducts', fault, failure: failure(),
+      load: () => app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' }).click(),
+      shown: async () => (await products().count()) === (fault.name.includes('wrong types') ? 60 : 20),
+      kept: async () => (await products().count()) === 10,
+    })
+  })
+
   it.each(listFaults('id', 3001))('the news\' first page, $name: $outcome', async (fault) => {
     await runFaultCase(app, {
       operation: 'getAgentNews', fault, failure: failure(),

@@ -42,6 +42,14 @@ describe('the profile screens under a faulty service', () => {
     })
   })
 
+  it.each(profileFaults)('a member\'s detail, $name: $outcome', async (fault) => {
+    await runFaultCase(app, {
+      operation: 'getProfile', fault, failure: failure(),
+      load: () => open(`#/user/${member}/detail`),
+      shown: shown('.member-actions', /Activity/),
+    })
+  })
+
   it.each(profileFaults)('the profile editor, $name: $outcome', async (fault) => {
     await runFaultCase(app, {
       operation: 'getProfile', fault, failure: failure(),
@@ -85,6 +93,10 @@ describe('a member\'s feed and the places to check in at under a faulty service'
 
   it.each(socialList({ contentid: '7001', customerid: {}, name: 5, create_time: 'soon', content: { status: [], image: 7 }, files: {} }))('the feed, $name: $outcome', async (fault) => {
     await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/profile/${member}/activity`), shown: listed('.post') })
+  })
+
+  it.each(socialList({ contentid: '7002', customerid: [], name: {}, content: 'x' }))('a member\'s activity seen by others, $name: $outcome', async (fault) => {
+    await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/user/${member}/activity`), shown: listed('.post') })
   })
 
   it.each(socialList({ contentid: '8001', content: { name: ['x'], address: 5, lat: 'north', lng: {} } }))('the places, $name: $outcome', async (fault) => {

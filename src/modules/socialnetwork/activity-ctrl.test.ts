@@ -94,10 +94,13 @@ describe('another member\'s activity', () => {
     expect(screen.feedLoad.failed).toBe(false)
   })
 
-  it('shows a refused feed as a failed load and logs its message', () => {
+  it.each([
+    ['a refused feed', { success: false, msg: 'no such member' }, ['no such member']],
+    ['a feed reply without its list', { success: true, total: 40 }, ['']],
+  ])('shows %s as a failed load and logs its message', (_case, reply, logged) => {
     const { api, screen, log } = member()
-    api.last('getProfileContent').answer({ success: false, msg: 'no such member' })
-    expect([screen.contents, screen.feedLoad.failed, log.lines]).toEqual([[], true, ['no such member']])
+    api.last('getProfileContent').answer(reply)
+    expect([screen.contents, screen.feedLoad.failed, log.lines]).toEqual([[], true, logged])
   })
 
   it.each([

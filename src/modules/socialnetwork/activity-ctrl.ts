@@ -131,13 +131,14 @@ export function useractivityCtrl(route: ActivityRoute, shell: ShellState, deps: 
       loadProfile(screen.load, deps, route.moduleid, () => !ended, (customer) => { screen.customer = customer })
     },
     getcontentList() {
+      // A feed is a list: a reply without one is a failed load.
       followLoad(screen.feedLoad, api.getProfileContent(ids.social, route.moduleid), (reply) => {
         if (!reply.success) {
           log(reply.msg ?? '')
           return
         }
         screen.contents = reply.contents ?? []
-      }, () => !ended)
+      }, () => !ended, (reply) => reply.contents !== undefined)
     },
     checkIn() {
       router.go(placesPath(ids.places))
