@@ -12,6 +12,8 @@ async function refuse(app: AppUnderTest, chunk: RegExp): Promise<() => void> {
 }
 
 async function started(app: AppUnderTest): Promise<void> {
+  // A step that finds nothing fails within the test's time, instead of waiting for ever.
+  app.page.setDefaultTimeout(15_000)
   await app.page.getByRole('button', { name: 'Close' }).click()
   await app.page.locator('.loading-overlay').waitFor({ state: 'detached' })
 }
@@ -25,9 +27,11 @@ describe('code that the network refuses', () => {
     ['the widgets every screen uses', /widgets-.*\.js$/],
     ['the sanitiser', /sanitize-markup-.*\.js$/],
   ])('opens a screen whose code cannot load (%s) on the failed-load line, and Retry shows it', async (_case, chunk) => {
-    await withApp({}, async (app) => {
-      const { page } = app
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      // Refused before the page opens: the invite at start already asks for the sanitiser.
       const allow = await refuse(app, chunk)
+      await page.goto(platform.url)
       await started(app)
       await page.locator('#button12').click()
       const failure = page.getByRole('alert')
@@ -44,9 +48,10 @@ describe('code that the network refuses', () => {
   })
 
   it('says so in the place of a comment thread whose code cannot load, and Retry shows the thread', async () => {
-    await withApp({ hash: '#/audios/5/detail/3' }, async (app) => {
-      const { page } = app
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
       const allow = await refuse(app, /TovCmt-.*\.js$/)
+      await page.goto(`${platform.url}#/audios/5/detail/3`)
       await started(app)
       await expect.poll(() => page.locator('.screen .nav-title').textContent()).toBe('Talk 3: Northern Forest')
       const failure = page.getByRole('alert')

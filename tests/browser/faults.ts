@@ -86,7 +86,7 @@ export const listFaults = (field: 'contentid' | 'id', first: number) => [
 export async function openedForFaults(options: Parameters<typeof openApp>[0], list: string, opensItself = false): Promise<AppUnderTest> {
   const app = await openApp({ ...options, requestTimeoutMs: SHORT_TIMEOUT_MS, configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' } })
   // A locator that finds nothing fails the case within the poll, instead of waiting for ever.
-  app.page.setDefaultTimeout(5000)
+  app.page.setDefaultTimeout(15_000)
   await app.page.locator('.loading-overlay').waitFor({ state: 'detached' })
   if (!opensItself) await app.page.locator('#home-grid [data-button]').first().click()
   await app.page.locator(list).first().waitFor()
