@@ -430,6 +430,8 @@ describe('the mini-player', () => {
       const detail = page.locator('.audios-detail-screen').last()
       await detail.getByRole('button', { name: 'Play' }).click()
       await expect.poll(() => detail.getByRole('button', { name: 'Pause' }).count()).toBe(1)
+      // The pressed control stays the focused one as its name changes.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Pause')
       expect(await bar(app).count()).toBe(0)
 
       await detail.getByRole('button', { name: 'Back' }).click()
