@@ -39,4 +39,6 @@ export interface ScrollerInstance {
 
 export interface Scroller {
   create(region: HTMLElement, settings: ScrollerSettings, handlers: ScrollerHandlers | undefined): ScrollerInstance
+  /** Makes the scroller's code ready before the first region needs it; a failure is tried again then. */
+  prepare(): Promise<void>
 }

@@ -6,7 +6,7 @@ import type { Scroller } from '~/ports/scroller'
 import { fakeLog } from '~tests/fakes'
 import { installWidgets } from './index'
 
-const scroller: Scroller = { create: () => ({ y: () => 0, refresh: () => undefined, setTopLimit: () => undefined, reveal: () => undefined, moveTo: () => undefined, onPosition: () => undefined, destroy: () => undefined }) }
+const scroller: Scroller = { create: () => ({ y: () => 0, refresh: () => undefined, setTopLimit: () => undefined, reveal: () => undefined, moveTo: () => undefined, onPosition: () => undefined, destroy: () => undefined }), prepare: () => Promise.resolve() }
 
 describe('installWidgets', () => {
   it('lets any template use every widget by its name', () => {

@@ -39,6 +39,7 @@ function harness() {
         destroy: () => { entry.destroyed = true },
       }
     },
+    prepare: () => Promise.resolve(),
   }
   const changes = new Set<() => void>()
   const follower: ContentFollower = (_content, changed) => {

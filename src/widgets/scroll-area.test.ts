@@ -7,7 +7,7 @@ import { type PullDownElement, ScrollArea, type ScrollAreaOptions, type ScrollAr
 function fakeScreen() {
   const screen = { pullDown: undefined as { state: string; height: number; owner: object } | undefined, inserted: 0 }
 
-  function region(options: ScrollAreaOptions, pullDownHeight = 40, drawnHeight = 0, started = true) {
+  function region(options: ScrollAreaOptions, pullDownHeight = 40) {
     const created: { settings: ScrollerSettings; handlers: ScrollerHandlers | undefined }[] = []
     const scroller = { position: 0, refreshes: 0, topLimits: [] as number[], moves: [] as number[], destroyed: false }
     const followers: Array<() => void> = []
@@ -44,7 +44,7 @@ function fakeScreen() {
     const log = fakeLog()
     const area = new ScrollArea(surface, log, options)
     const state = {
-      height: drawnHeight,
+      height: 0,
       area,
       log,
       created,
@@ -65,7 +65,7 @@ function fakeScreen() {
         h.onEnd()
       },
     }
-    if (started) area.start()
+    area.start()
     return state
   }
   return { screen, region }
@@ -107,18 +107,6 @@ describe('ScrollArea: following the content', () => {
     expect(r.scroller.refreshes).toBe(0)
     r.tick(103)
     expect(r.scroller.refreshes).toBe(1)
-  })
-
-  it('measures content that is to be put at a place when it starts, and other content at the first tick', () => {
-    const placed = fakeScreen().region(withRefresh(), 40, 3000, false)
-    placed.area.placeAt(() => -900)
-    placed.area.start()
-    expect(placed.created).toHaveLength(1)
-    expect(placed.scroller.moves).toEqual([-900])
-    const drawn = fakeScreen().region(plain, 40, 300)
-    expect(drawn.created).toHaveLength(0)
-    drawn.tick(300)
-    expect(drawn.created).toHaveLength(1)
   })
 
   it('puts the content where it is asked, at once or when the scroller comes, never above the hidden pull-down', () => {

@@ -73,15 +73,10 @@ export class ScrollArea {
     private readonly options: ScrollAreaOptions,
   ) {}
 
-  /**
-   * Starts following the content; a region follows it only once. Content that is to be put at a
-   * place (a list coming back to where its reader was) is measured at once, so that it has its
-   * scroller, and its place, before the screen is first painted.
-   */
+  /** Starts following the content; a region follows it only once. */
   start(): void {
     if (this.stopFollowing || this.ended) return
     this.stopFollowing = this.surface.follow(() => this.measure())
-    if (this.place) this.measure()
   }
 
   /**

@@ -67,7 +67,7 @@ beforeEach(() => { lib.built.length = 0 })
 describe('betterScrollOptions', () => {
   it('maps the region settings; zoom only when asked', () => {
     expect(betterScrollOptions(scrollerSettings(false, true, 40))).toEqual({
-      scrollY: true, scrollX: false, momentum: true, bounce: true, click: true, tap: 'tap', useTransition: false, probeType: 2, startY: -40,
+      scrollY: true, scrollX: false, momentum: true, bounce: true, click: true, tap: 'tap', useTransition: false, probeType: 2,
       disableMouse: false, disableTouch: false,
     })
     expect(betterScrollOptions(scrollerSettings(true, false, 0))).toMatchObject({ scrollX: true, zoom: { start: 1, min: 1, max: 4 } })
@@ -84,6 +84,8 @@ describe('betterScrollScroller', () => {
     expect(lib.built).toHaveLength(1)
     expect(el.style.overflow).toBe('hidden')
     expect(h.onRefresh).toHaveBeenCalledTimes(1)
+    // At rest under the hidden pull-down once its limits are in, not before.
+    expect([lib.built[0]?.options.startY, lib.built[0]?.scrolledTo]).toEqual([undefined, [-40]])
     lib.built[0]?.listeners.get('scroll')?.()
     lib.built[0]?.listeners.get('scrollEnd')?.()
     expect([h.onMove.mock.calls.length, h.onEnd.mock.calls.length]).toEqual([1, 1])
@@ -140,12 +142,11 @@ describe('betterScrollScroller', () => {
     await flush()
     const fake = lib.built[0]
     if (!fake) throw new Error('not built')
-    expect(fake.options.startY).toBe(-900)
-    expect(moves).toHaveLength(1)
+    expect(fake.scrolledTo).toEqual([-900])
     scroll.moveTo(-5000)
     scroll.moveTo(0)
-    expect(fake.scrolledTo).toEqual([-2000, -40])
-    expect(moves).toEqual([-40, -2000, -40])
+    expect(fake.scrolledTo).toEqual([-900, -2000, -40])
+    expect(moves).toEqual([-900, -900, -2000, -40])
   })
 
   it('moves the top limit and re-computes the bounds only when it changes; reads the position', async () => {

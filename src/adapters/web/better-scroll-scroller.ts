@@ -43,7 +43,6 @@ export function betterScrollOptions(settings: ScrollerSettings): Options {
     useTransition: settings.useTransition,
     // Scroll notices during finger movement only, not during momentum.
     probeType: 2,
-    startY: -settings.topOffset,
     ...(settings.zoom ? { zoom: { start: 1, min: 1, max: 4 } } : {}),
   }
 }
@@ -82,8 +81,9 @@ class BetterScrollInstance implements ScrollerInstance {
   }
 
   private build(BScrollCore: BScrollClass): void {
-    const options = betterScrollOptions(this.settings)
-    const scroll = new BScrollCore(this.region, this.startY === undefined ? options : { ...options, startY: this.startY })
+    // Built at the top: until the limits below are in, a start under the pull-down lies outside
+    // the scroller's own limits (for content no taller than the region), and it would bounce there.
+    const scroll = new BScrollCore(this.region, betterScrollOptions(this.settings))
     const behavior = scroll.scroller.scrollBehaviorY
     behavior.hooks.on('computeBoundary', (boundary: Boundary) => {
       // Positions count from the content's top edge, whatever margin places it in the region.
@@ -103,6 +103,9 @@ class BetterScrollInstance implements ScrollerInstance {
     this.scroll = scroll
     // Measures again with the top limit in force; this is the creation's refresh notice.
     scroll.refresh()
+    // The scroller moves the content from now on, the region itself no more.
+    this.region.scrollTop = 0
+    this.place(scroll, this.startY ?? -this.topLimit)
     for (const listener of this.moved) listener()
   }
 
@@ -133,13 +136,15 @@ class BetterScrollInstance implements ScrollerInstance {
     scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, scroll.y + by)), 0)
   }
 
+  /** Puts the content at `y` counted from its top edge, as `y()` gives it, within the limits. */
+  private place(scroll: BetterScroll, y: number): void {
+    const at = y - scroll.scroller.scrollBehaviorY.relativeOffset
+    scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, at)), 0)
+  }
+
   moveTo(y: number): void {
-    const scroll = this.scroll
-    if (!scroll) {
-      this.startY = y
-      return
-    }
-    scroll.scrollTo(scroll.x, Math.min(scroll.minScrollY, Math.max(scroll.maxScrollY, y)), 0)
+    if (this.scroll) this.place(this.scroll, y)
+    else this.startY = y
   }
 
   onPosition(listener: () => void): void {
@@ -157,4 +162,5 @@ class BetterScrollInstance implements ScrollerInstance {
 
 export const betterScrollScroller: Scroller = {
   create: (region, settings, handlers) => new BetterScrollInstance(region, settings, handlers),
+  prepare: () => loadCore().then(() => undefined),
 }
