@@ -2,7 +2,8 @@ import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
 import { createTovApi } from '~/api/tov-api'
 import { showStartError, showStartFailure } from '~/shell/views/error-screen'
-import { earlyStart } from '~/shell/views/early-start'
+import { takeHomeGrid } from '~/shell/views/home-grid'
+import { afterFirstFrame } from '~/shell/views/main-thread'
 import type { StartShellOptions } from '~/start-shell'
 import '~/styles/style_devicescreen.css'
 
@@ -10,8 +11,9 @@ import '~/styles/style_devicescreen.css'
 export type ShellLoader = () => Promise<(options: StartShellOptions) => Promise<void>>
 
 /**
- * What each edition's start page does first: reads the block, checks the records and sends
- * the first connection check, then loads its own shell.
+ * What each edition's start page does first: reads the block, checks the records, sends the
+ * first connection check and takes the home grid's taps; after the first frame it loads its
+ * own shell.
  */
 export function bootPage(loadShell: ShellLoader): void {
   const root = document.getElementById('app') ?? document.body
@@ -29,9 +31,10 @@ export function bootPage(loadShell: ShellLoader): void {
     // The connection check goes out while the shell's code loads: the overlay waits for its answer.
     const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
-    const early = earlyStart(document, firstCheck)
-    loadShell()
-      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, early }))
+    const home = takeHomeGrid(document, firstCheck)
+    afterFirstFrame()
+      .then(loadShell)
+      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, home }))
       .catch((err: unknown) => {
         console.warn('The app could not start:', err)
         showStartFailure(root, () => window.location.reload())

@@ -18,8 +18,11 @@ import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
-import { bindHomeGrid } from '~/shell/views/home-grid-binder'
-import type { EarlyStart } from '~/shell/views/early-start'
+import type { HomeGrid } from '~/shell/views/home-grid'
+import { nextTask, whenIdle } from '~/shell/views/main-thread'
+import { firstScreens } from '~/shell/views/screen-warm-up'
+import { STORE_KEYS } from '~/shell/store/store-keys'
+import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
 import type { RouteRecordRaw } from 'vue-router'
@@ -35,8 +38,8 @@ export interface StartShellOptions {
   api: Api
   /** The first connection check, already sent by the start page. */
   firstCheck: PendingRequest
-  /** What the start page did before the shell ran: a tap it kept. */
-  early: EarlyStart
+  /** The home grid, whose taps the start page takes until the shell opens them. */
+  home: HomeGrid
 }
 
 /** What an edition brings to the shell that both editions share. */
@@ -49,13 +52,17 @@ export interface Edition {
   variant(ports: Ports, app: AppRecord): { variant: ShellVariant; ads?: AdControl }
 }
 
-/** Brings the app up in the order the start-up relies on, with the edition's own pieces. */
-export async function startShell({ data, app, tables, root, api, firstCheck, early }: StartShellOptions, edition: Edition): Promise<void> {
+/**
+ * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
+ * piece runs in a task of its own, so that a tap or a reply waits for none of them long.
+ */
+export async function startShell({ data, app, tables, root, api, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   const ports: Ports = await createPorts(settings, api)
+  await nextTask()
   const { store, log } = ports
   const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
@@ -65,17 +72,18 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
   const { variant, ads } = edition.variant(ports, app)
 
   const vueApp = createApp(ShellRoot)
-  // The widgets and the sanitiser come with the first module screen, not with the home grid.
+  // The widgets come with the first module screen, not with the home grid; the sanitiser with
+  // the first screen that shows markup from the platform.
   let widgets: Promise<void> | undefined
-  const screenCode = (): Promise<unknown> => Promise.all([
-    widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp }), (err: unknown) => {
-      widgets = undefined
-      throw err
-    }),
-    sanitizer.load(),
-  ])
+  const loadWidgets = (): Promise<void> => (widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp }), (err: unknown) => {
+    widgets = undefined
+    throw err
+  }))
+  const screenCode = (markup: boolean): Promise<unknown> => (markup ? Promise.all([loadWidgets(), sanitizer.load()]) : loadWidgets())
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
+  await nextTask()
+  // The first route change starts here; the main screen registers its reset in the same task.
   vueApp.use(router)
 
   const { shell } = createMainCtrl({
@@ -88,24 +96,28 @@ export async function startShell({ data, app, tables, root, api, firstCheck, ear
     observable,
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  await nextTask()
 
-  const cells = bindHomeGrid(document.getElementById('home-grid'), (id) => shell.btnClick(id))
   vueApp.directive('article-content', articleContentDirective(content.viewer))
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   vueApp.mount(root)
   // Without its sanitiser the invite shows no body; the close control still works.
   if (shell.inviteOpen) sanitizer.load().catch(() => undefined)
-  // A tap the start page kept while the shell loaded opens now, as if it came just now.
-  const kept = early.handOver()
-  if (kept !== undefined) shell.btnClick(kept)
+  await nextTask()
+  // A tap the start page took opens once the first route change is complete, as if it came just now.
+  home.attach((buttonid) => { router.isReady().then(() => shell.btnClick(buttonid), () => undefined) })
 
   const registerHandlers = (): void => onLoad({
-    device: ports.device, tovDevice, store, navigator: shellRouter, cells,
+    device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
     initAd: ads?.initAd,
     registerPush: push.registerPush,
   })
   if (document.readyState === 'complete') registerHandlers()
   else window.addEventListener('load', registerHandlers, { once: true })
   ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
+
+  // What the first module screen needs is fetched and made ready while nobody waits for it.
+  const screens = firstScreens(document.getElementById('home-grid'), tables, storedId(store, STORE_KEYS.customerid), router, edition.routes)
+  whenIdle([loadWidgets, ...screens, () => ports.scroller.prepare(), () => sanitizer.load()])
 }

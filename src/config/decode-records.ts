@@ -8,7 +8,9 @@ export type Decoded<T> = { ok: true; value: T } | { ok: false; record: string; p
 /** Standard Base64 of UTF-8 JSON text, to the parsed value. */
 export function decodeBase64Json(encoded: string): unknown {
   const binary = atob(encoded.trim())
-  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0))
+  // A plain loop: a mapping callback per character costs the start page a few milliseconds.
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes))
 }
 

@@ -23,26 +23,40 @@ const ownProblems = (app: AppUnderTest) => app.problems.filter((p) => !p.include
 
 describe('code that the network refuses', () => {
   it.each([
-    ['its own code', /AudiosScreen-.*\.js$/],
-    ['the widgets every screen uses', /widgets-.*\.js$/],
-    ['the sanitiser', /sanitize-markup-.*\.js$/],
-  ])('opens a screen whose code cannot load (%s) on the failed-load line, and Retry shows it', async (_case, chunk) => {
+    ['its own code', /AudiosScreen-.*\.js$/, '#/audios/5', 'All'],
+    ['the widgets every screen uses', /widgets-.*\.js$/, '#/audios/5', 'All'],
+    ['the sanitiser a track\'s text needs', /sanitize-markup-.*\.js$/, '#/audios/5/detail/3', 'Talk 3: Northern Forest'],
+  ])('opens a screen whose code cannot load (%s) on the failed-load line, and Retry shows it', async (_case, chunk, route, title) => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       // Refused before the page opens: the invite at start already asks for the sanitiser.
       const allow = await refuse(app, chunk)
       await page.goto(platform.url)
       await started(app)
-      await page.locator('#button12').click()
+      if (route === '#/audios/5') await page.locator('#button12').click()
+      else await page.evaluate((r) => { location.hash = r }, route)
       const failure = page.getByRole('alert')
       await expect.poll(() => failure.textContent()).toBe(FAILED_LINE)
-      expect(await page.evaluate(() => location.hash)).toBe('#/audios/5')
+      expect(await page.evaluate(() => location.hash)).toBe(route)
       expect(await page.getByRole('heading').textContent()).toBe('Sample')
       allow()
       await failure.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => listSize(page)).toBe(50)
-      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('All')
+      await expect.poll(() => page.locator('.screen .nav-title').textContent()).toBe(title)
+      await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe(title)
       expect(await failure.count()).toBe(0)
+      expect(ownProblems(app)).toEqual([])
+    })
+  })
+
+  it('opens the list without waiting for the sanitiser, which only a track\'s text needs', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      await refuse(app, /sanitize-markup-.*\.js$/)
+      await page.goto(platform.url)
+      await started(app)
+      await page.locator('#button12').click()
+      await expect.poll(() => listSize(page)).toBe(50)
+      expect(await page.getByRole('alert').count()).toBe(0)
       expect(ownProblems(app)).toEqual([])
     })
   })

@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp } from './harness'
+import { closeBrowser, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
+
+const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
 
 describe('start-up in the preview', () => {
   it('shows the overlay Checking, Offline, Checking, Ready while the service is down and then up', async () => {
@@ -23,20 +25,55 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('takes the overlay down once the service answers, and opens a tap made while the shell still loads', async () => {
-    await withApp({ noNavigation: true, configure: (c) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' } }, async (app) => {
+  it.each<[string, RegExp | undefined, (app: AppUnderTest) => Promise<void>]>([
+    ['under the overlay, while the connection check is on its way', /api\/appinit$/, async () => undefined],
+    ['while the shell\'s code loads', /start-shell-.*\.js$/, async (app) => { await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0) }],
+    ['once the app has started', undefined, async (app) => { await expect.poll(() => app.page.locator('#navBackBtn').count()).toBe(1) }],
+  ])('takes a tap on a home cell made %s, and opens its screen once', async (_case, held, before) => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
       let release: () => void = () => undefined
-      const held = new Promise<void>((resolve) => { release = resolve })
-      await page.route(/start-shell-.*\.js$/, async (route) => { await held; await route.continue() })
+      const holding = new Promise<void>((resolve) => { release = resolve })
+      if (held) await page.route(held, async (route) => { await holding; await route.continue() })
       await page.goto(platform.url, { waitUntil: 'commit' })
-      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      await page.getByRole('button', { name: 'More' }).click()
-      expect(await page.evaluate(() => location.hash)).toBe('')
+      const cell = await page.locator('#button13').boundingBox()
+      if (!cell) throw new Error('no "More" cell on the grid')
+      await before(app)
+      // Twice, as an impatient finger does, wherever it lands: on the overlay or on the cell.
+      for (let tap = 0; tap < 2; tap++) await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      // Nothing opens while what it waits for is held: the home route at most.
+      if (held) expect(['', '#/']).toContain(await page.evaluate(() => location.hash))
       release()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
       await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+      // The blank page the browser opened with, the app's start, and the one screen opened.
+      expect(await page.evaluate(() => history.length)).toBe(3)
+      expect(platform.requests.filter((r) => r.operation === 'appinit')).toHaveLength(1)
       expect(app.problems).toEqual([])
+    })
+  })
+
+  it('drops a tap made under the overlay when the connection check fails, and opens the next one after Retry', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      platform.setDown(true)
+      let release: () => void = () => undefined
+      const holding = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      await page.goto(platform.url, { waitUntil: 'commit' })
+      const cell = await page.locator('#button13').boundingBox()
+      if (!cell) throw new Error('no "More" cell on the grid')
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      release()
+      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+      platform.setDown(false)
+      await page.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => location.hash)).toBe('#/')
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/folder/13')
+      expect(app.problems.filter((p) => !p.includes('status of 503'))).toEqual([])
     })
   })
 
@@ -72,7 +109,8 @@ describe('start-up in the preview', () => {
       const { page } = app
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.isVisible()).toBe(true)
-      expect(await dialog.getByText('Install it').isVisible()).toBe(true)
+      // The body shows once the sanitiser is in: until then, as nothing.
+      await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
       await dialog.getByRole('button', { name: 'Close' }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
@@ -153,8 +191,8 @@ describe('start-up in the preview', () => {
     await withApp({ browser: { viewport }, configure: (c) => { (c.settings as Record<string, unknown>).isApp = isApp } }, async (app) => {
       const { page } = app
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      // The frame is as wide as the shell's own width, after the preview width rule.
-      expect(await page.evaluate(() => (window as unknown as { width: number }).width)).toBe(frame.width)
+      // The frame is as wide as the shell's own width, after the preview width rule (the shell may still be starting).
+      await expect.poll(() => page.evaluate(() => (window as unknown as { width?: number }).width)).toBe(frame.width)
       for (const layer of ['#tov-background', '#home-grid']) {
         expect(await page.locator(layer).boundingBox(), layer).toMatchObject({ ...frame, y: expect.any(Number) })
       }

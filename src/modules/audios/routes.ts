@@ -5,6 +5,6 @@ const list = () => import('./views/AudiosScreen.vue')
 /** The audio module's screens load with its first route. */
 export const audiosRoutes: RouteRecordRaw[] = [
   { path: '/audios/:moduleid', component: list },
-  { path: '/audios/:moduleid/detail/:contentid', component: () => import('./views/AudiosDetailScreen.vue') },
+  { path: '/audios/:moduleid/detail/:contentid', component: () => import('./views/AudiosDetailScreen.vue'), meta: { markup: true } },
   { path: '/audios/:moduleid/category/:categoryid', component: list },
 ]

@@ -10,5 +10,5 @@ export const kolbrishopRoutes: RouteRecordRaw[] = [
   { path: '/kolbrishop/list/:moduleid/category/:categoryid', component: catalogue, props: { layout: 'list' } },
   { path: '/kolbrishop/grid/:moduleid/category/:categoryid', component: catalogue, props: { layout: 'grid' } },
   { path: '/kolbrishop/:moduleid/order', component: () => import('./views/KolbrishopOrderScreen.vue') },
-  { path: '/kolbrishop/pages/id', component: () => import('./views/KolbrishopPageScreen.vue') },
+  { path: '/kolbrishop/pages/id', component: () => import('./views/KolbrishopPageScreen.vue'), meta: { markup: true } },
 ]

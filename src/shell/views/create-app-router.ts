@@ -6,9 +6,10 @@ const noScreen = { render: () => null }
 
 /**
  * Hash-form routes: "/" has no screen of its own; a path no module serves says it is not
- * available. Every screen loads with `sharedCode`, and says so when either cannot load.
+ * available. Every screen loads with `sharedCode` (with the sanitiser for a route whose `meta`
+ * says `markup`), and says so when either cannot load.
  */
-export function createAppRouter(moduleRoutes: RouteRecordRaw[], sharedCode: () => Promise<unknown>) {
+export function createAppRouter(moduleRoutes: RouteRecordRaw[], sharedCode: (markup: boolean) => Promise<unknown>) {
   return createRouter({
     history: createWebHashHistory(),
     routes: [

@@ -8,16 +8,25 @@ import { useShellContext } from './shell-context'
 
 type ScreenCode = () => Promise<RouteComponent | { default: RouteComponent }>
 
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** The screen shows markup from the platform: it waits for the sanitiser as well. */
+    markup?: boolean
+  }
+}
+
 /**
- * A route's screen code arrives with what every screen shares (the widgets, the sanitiser).
- * When any of it cannot load (the network refused a chunk), the route opens all the same, on
- * a screen that says so with Retry, and Retry shows the screen in its place; a tap never
- * dies in a rejected navigation. A route's `component` given as a function is its lazy code.
+ * A route's screen code arrives with what the screens share (the widgets; the sanitiser for a
+ * screen that shows markup). When any of it cannot load (the network refused a chunk), the
+ * route opens all the same, on a screen that says so with Retry, and Retry shows the screen
+ * in its place; a tap never dies in a rejected navigation. A route's `component` given as a
+ * function is its lazy code.
  */
-export function retryableScreens(routes: RouteRecordRaw[], sharedCode: () => Promise<unknown>): RouteRecordRaw[] {
+export function retryableScreens(routes: RouteRecordRaw[], sharedCode: (markup: boolean) => Promise<unknown>): RouteRecordRaw[] {
   return routes.map((route) => {
     const code = route.component
-    return typeof code === 'function' ? { ...route, component: screenOrRetry(code as ScreenCode, sharedCode) } as RouteRecordRaw : route
+    const shared = (): Promise<unknown> => sharedCode(route.meta?.markup === true)
+    return typeof code === 'function' ? { ...route, component: screenOrRetry(code as ScreenCode, shared) } as RouteRecordRaw : route
   })
 }
 
