@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { startSamplePlatform, type SamplePlatform } from './sample-platform'
+import { PREFLIGHT_MAX_AGE_S, startSamplePlatform, type SamplePlatform } from './sample-platform'
 
 let platform: SamplePlatform | undefined
 afterEach(async () => { await platform?.close(); platform = undefined })
@@ -19,5 +19,17 @@ describe('the sample platform', () => {
     expect((await orders()).orders).toEqual([expect.objectContaining({ buyer: expect.objectContaining({ name: 'Lan', phone: '0901' }), lines: [expect.objectContaining({ id: '100', quantity: 2 })] })])
     const picture = await fetch(String((products.contents as Array<{ image: string }>)[0]?.image))
     expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('answers a preflight with what a JSON call needs, and lets the browser keep the answer', async () => {
+    platform = await startSamplePlatform()
+    const preflight = await fetch(`${platform.url}api/getContents`, {
+      method: 'OPTIONS', headers: { Origin: 'http://app.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    })
+    expect(preflight.status).toBe(204)
+    expect(Object.fromEntries(['access-control-allow-origin', 'access-control-allow-headers', 'access-control-max-age'].map((h) => [h, preflight.headers.get(h)])))
+      .toEqual({ 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type', 'access-control-max-age': String(PREFLIGHT_MAX_AGE_S) })
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST')
+    expect(platform.requests).toEqual([])
   })
 })

@@ -44,6 +44,9 @@ export interface SamplePlatformOptions {
   uploadsDir?: string
 }
 
+/** How long a browser may keep the answer to a preflight, in seconds. */
+export const PREFLIGHT_MAX_AGE_S = 86_400
+
 /** A small in-memory web service speaking the app's wire format, serving a built app beside it. */
 export async function startSamplePlatform(options: SamplePlatformOptions = {}): Promise<SamplePlatform> {
   // A picture of up to 5 MB travels as a data URL, a third longer than its bytes.
@@ -65,6 +68,8 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
       reply.header('Access-Control-Allow-Headers', 'Content-Type')
+      // The browser keeps the answer (for a day at most; Chromium for two hours) instead of asking before every call.
+      reply.header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S))
       return reply.code(204).send()
     }
   })

@@ -120,9 +120,12 @@ describe('replies and failures', () => {
     expect(error).toBe(true)
   })
 
-  it('gives up after 20 s without a reply', async () => {
+  it.each([
+    ['a request that stops at the abort', ({ init }: { init: { signal: AbortSignal } }) => new Promise<never>((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))))],
+    ['a request that goes on regardless, as the device\'s own HTTP does', () => new Promise<never>(() => undefined)],
+  ])('gives up after 20 s without a reply, for %s', async (_case, answer) => {
     vi.useFakeTimers()
-    const { client } = api(({ init }) => new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted')))))
+    const { client } = api(answer)
     let failed = false
     client.appinit('7', undefined, undefined, undefined).error(() => { failed = true })
     await vi.advanceTimersByTimeAsync(19_999)

@@ -44,17 +44,24 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: 
 /** The reply's JSON, or undefined for a failed request. */
 async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeoutMs)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The device's own HTTP stack (a native build) does not stop at the signal: the wait ends anyway.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new Error('no reply in time'))
+    }, timeoutMs)
+  })
   try {
     // Arguments the caller leaves out are undefined and so absent from the JSON text.
-    const response = await fetch(url, {
+    const response = await Promise.race([fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
       signal: controller.signal,
-    })
+    }), timedOut])
     if (!response.ok) return undefined
-    return await response.json()
+    return await Promise.race([response.json(), timedOut])
   } catch {
     return undefined
   } finally {

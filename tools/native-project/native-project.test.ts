@@ -64,7 +64,7 @@ describe('the native project of an app', () => {
   }, 120_000)
 
   it('names the app and its id where Capacitor, Android and iOS read them', () => {
-    expect(JSON.parse(read('capacitor.config.json'))).toMatchObject({ appId: 'com.example.teatalk', appName: 'Tea & Talk', webDir: 'www' })
+    expect(JSON.parse(read('capacitor.config.json'))).toMatchObject({ appId: 'com.example.teatalk', appName: 'Tea & Talk', webDir: 'www', plugins: { CapacitorHttp: { enabled: true } } })
     expect(read('android/app/build.gradle')).toMatch(/applicationId "com\.example\.teatalk"[\s\S]*versionCode 14[\s\S]*versionName "2\.1\.0"/)
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Tea &amp; Talk</string>')
     expect(read('ios/App/App/Info.plist')).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Tea &amp; Talk<\/string>/)

@@ -26,8 +26,12 @@ function capacitorConfig(native: NativeInput): object {
     appId: native.appId,
     appName: native.appName,
     webDir: WEB_DIR,
-    // Notifications that arrive while the app is in front go to the app alone, which shows them itself.
-    plugins: { PushNotifications: { presentationOptions: [] } },
+    plugins: {
+      // Notifications that arrive while the app is in front go to the app alone, which shows them itself.
+      PushNotifications: { presentationOptions: [] },
+      // The web service is reached through the device's own HTTP stack: no preflight before each call.
+      CapacitorHttp: { enabled: true },
+    },
   }
 }
 
