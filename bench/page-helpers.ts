@@ -4,24 +4,42 @@
  * driver's selectors, whose injected script would cost the page some tens of milliseconds in the
  * middle of what is measured.
  *
- * "Painted" is the moment after the browser drew the first frame that holds what is looked for:
- * a frame callback sees it in the page, and a task queued from there runs once that frame is drawn.
+ * "Painted" is when the browser drew the first frame that holds what is looked for, as the
+ * browser itself reports it (element timing): the text is marked as it enters the page, before
+ * it is drawn. Where no report comes (the text was drawn before it could be marked), a frame
+ * callback that sees it, and a task queued from there, stand in.
  */
 export const PAGE_HELPERS = `(() => {
-  const shown = (selector) => Array.from(document.querySelectorAll(selector)).some((el) => !el.closest('.screen-fade-leave-active'))
-  const looks = {
-    list: () => shown('.audios-screen .audios-row'),
-    track: () => shown('.audios-detail'),
+  const shown = (selector) => Array.from(document.querySelectorAll(selector)).filter((el) => !el.closest('.screen-fade-leave-active'))
+  const texts = {
+    list: '.audios-screen .audios-title',
+    track: '.audios-detail [role="timer"]',
   }
+  let marks = 0
   const whenPainted = (look) => new Promise((resolve) => {
-    const check = () => {
-      if (!look()) return false
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
-      return true
+    const name = 'bench-' + (++marks)
+    let fallback
+    const done = (at) => { timing.disconnect(); observer.disconnect(); clearTimeout(fallback); resolve(at) }
+    const timing = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.identifier === name)
+      if (entry) done(entry.renderTime || entry.loadTime)
+    })
+    timing.observe({ type: 'element' })
+    const mark = () => {
+      const found = shown(texts[look])
+      for (const el of found) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name)
+      if (found.length > 0 && fallback === undefined) {
+        requestAnimationFrame(() => setTimeout(() => {
+          const painted = performance.now()
+          fallback = setTimeout(() => done(painted), 2000)
+        }))
+        fallback = 0
+      }
+      return found.length > 0
     }
-    if (check()) return
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
+    const observer = new MutationObserver(mark)
     observer.observe(document, { childList: true, subtree: true })
+    mark()
   })
   const region = () => Array.from(document.querySelectorAll('.audios-scroll')).find((el) => !el.closest('.screen-fade-leave-active'))
   const rowAt = (title) => {
@@ -31,7 +49,7 @@ export const PAGE_HELPERS = `(() => {
   }
   window.__bench = {
     // The list first painted since the page began to load, in ms from navigation start.
-    firstList: whenPainted(looks.list),
+    firstList: whenPainted('list'),
     /** Does what is asked and gives the ms until the screen is painted, with where the opened row sits then. */
     async change(action, look, title) {
       const t0 = performance.now()
@@ -42,14 +60,24 @@ export const PAGE_HELPERS = `(() => {
         window.__opened = { title: row.querySelector('.audios-title').textContent, top: Math.round(row.getBoundingClientRect().top - area.top) }
         row.querySelector('button').click()
       } else document.querySelector(action).click()
-      const at = await whenPainted(looks[look])
+      const at = await whenPainted(look)
       return { ms: at - t0, opened: action === 'back' && window.__opened ? { ...window.__opened, back: rowAt(window.__opened.title) } : null }
     },
     /** Taps "Load more" and gives the ms until the list says it holds \`count\` tracks. */
     async more(count) {
       const t0 = performance.now()
       document.querySelector('.audios-more').click()
-      const at = await whenPainted(() => shown('.audios-screen .audios-row[aria-setsize="' + count + '"]'))
+      // New rows lie below the view and draw nothing: the frame in which the list says so counts.
+      const at = await new Promise((resolve) => {
+        const check = () => {
+          if (shown('.audios-screen .audios-row[aria-setsize="' + count + '"]').length === 0) return false
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
+          return true
+        }
+        if (check()) return
+        const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
+        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-setsize'] })
+      })
       return at - t0
     },
   }

@@ -151,6 +151,15 @@ async function openAndReturn(app: Phone, backs50or1000: number[]): Promise<void>
   const open = await traced(app.page, () => change(app.cdp, 'middle row', 'track'))
   samples.toTrack.push(open.result.ms)
   samples.toTrackLongest.push(open.longest)
+  // The track plays on behind the list: stopped, so that the idle figures are the screens' own.
+  await inPage(app.cdp, `new Promise((resolve) => {
+    const t0 = performance.now()
+    const tryPause = () => {
+      const pause = document.querySelector('.audios-play[aria-label="Pause"]')
+      if (pause) { pause.click(); resolve(true) } else if (performance.now() - t0 > 2000) resolve(false); else setTimeout(tryPause, 50)
+    }
+    tryPause()
+  })`)
   const back = await traced(app.page, () => change(app.cdp, 'back', 'list'))
   backs50or1000.push(back.result.ms)
   samples.backLongest.push(back.longest)
