@@ -9,7 +9,7 @@ import { offeredLanguage, textsFor } from '~/shell/lang/tov-lang'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
-import { createPushNotifications } from '~/shell/push/push-notifications'
+import type { DeviceInfo } from '~/ports/device'
 import { createNowPlaying } from '~/shell/player/now-playing'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
@@ -20,7 +20,7 @@ import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
-import { firstScreens } from '~/shell/views/screen-warm-up'
+import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
@@ -68,7 +68,6 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: offeredLanguage(lang) })
-  const push = createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app })
   const { variant, ads } = edition.variant(ports, app)
 
   const vueApp = createApp(ShellRoot)
@@ -82,6 +81,11 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const screenCode = (markup: boolean): Promise<unknown> => (markup ? Promise.all([loadWidgets(), sanitizer.load()]) : loadWidgets())
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
+  const customerid = storedId(store, STORE_KEYS.customerid)
+  const screens = (buttonids: string[]): Array<() => unknown> => screenLoaders(buttonids, tables, customerid, router, edition.routes)
+  // A tap waits for the shell: its screen's code comes while the shell starts, not after.
+  const waiting = home.waiting()
+  if (waiting !== undefined) for (const load of [loadWidgets, ...screens([waiting])]) Promise.resolve().then(load).catch(() => undefined)
   await nextTask()
   // The first route change starts here; the main screen registers its reset in the same task.
   vueApp.use(router)
@@ -96,6 +100,19 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
     observable,
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  const registerHandlers = (): void => onLoad({
+    device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
+    initAd: ads?.initAd,
+    // Push handling comes with the device's readiness, and only on a device that offers push.
+    registerPush: (info: DeviceInfo) => {
+      import('~/shell/push/push-notifications')
+        .then(({ createPushNotifications }) => createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app }).registerPush(info))
+        .catch((err: unknown) => { console.warn('Push notifications could not start:', err) })
+    },
+  })
+  if (document.readyState === 'complete') registerHandlers()
+  else window.addEventListener('load', registerHandlers, { once: true })
+  ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
   await nextTask()
 
   vueApp.directive('article-content', articleContentDirective(content.viewer))
@@ -108,16 +125,6 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   // A tap the start page took opens once the first route change is complete, as if it came just now.
   home.attach((buttonid) => { router.isReady().then(() => shell.btnClick(buttonid), () => undefined) })
 
-  const registerHandlers = (): void => onLoad({
-    device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
-    initAd: ads?.initAd,
-    registerPush: push.registerPush,
-  })
-  if (document.readyState === 'complete') registerHandlers()
-  else window.addEventListener('load', registerHandlers, { once: true })
-  ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
-
   // What the first module screen needs is fetched and made ready while nobody waits for it.
-  const screens = firstScreens(document.getElementById('home-grid'), tables, storedId(store, STORE_KEYS.customerid), router, edition.routes)
-  whenIdle([loadWidgets, ...screens, () => ports.scroller.prepare(), () => sanitizer.load()])
+  whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare(), () => sanitizer.load()])
 }

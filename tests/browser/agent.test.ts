@@ -87,7 +87,8 @@ describe('the agent edition', () => {
       const dialog = page.locator('#myModal')
       await expect.poll(() => dialog.isVisible()).toBe(true)
       expect(await page.locator('#myModal1').count()).toBe(0)
-      expect(await page.getByRole('dialog', { name: 'Get the app Install Sample Shop and order in a tap.' }).count()).toBe(1)
+      // Named by its body, which shows once the sanitiser is in.
+      await expect.poll(() => page.getByRole('dialog', { name: 'Get the app Install Sample Shop and order in a tap.' }).count()).toBe(1)
       await dialog.getByRole('button', { name: 'Close' }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(app.problems).toEqual([])

@@ -490,7 +490,8 @@ describe('the mini-player', () => {
       const { page } = app
       await page.clock.install()
       await page.goto(app.platform.url)
-      await expect.poll(() => page.evaluate(() => 'emulator' in window)).toBe(true)
+      // The shell starts in steps: its device handlers are in once its globals are.
+      await expect.poll(() => page.evaluate(() => 'emulator' in window && 'tovDevice' in window)).toBe(true)
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u', platform: 'Android', push: false }))
       await page.clock.fastForward(5000)
       await expect.poll(async () => (await app.records()).banners).toEqual([{ unit: 'and-banner' }])

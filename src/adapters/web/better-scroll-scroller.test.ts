@@ -75,11 +75,14 @@ describe('betterScrollOptions', () => {
 })
 
 describe('betterScrollScroller', () => {
-  it('without zoom builds once the scroller code is in, never loads the zoom plugin and gives one refresh notice', async () => {
+  it('without zoom builds once the scroller code is in and painted past, never loads the zoom plugin and gives one refresh notice', async () => {
     const h = handlers()
     const el = region()
     betterScrollScroller.create(el, scrollerSettings(false, true, 40), h)
     expect(lib.built).toHaveLength(0)
+    await flush()
+    expect(lib.built).toHaveLength(0)
+    await flush()
     await flush()
     expect(lib.built).toHaveLength(1)
     expect(el.style.overflow).toBe('hidden')

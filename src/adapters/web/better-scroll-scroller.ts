@@ -6,15 +6,26 @@ type BScrollClass = typeof BScroll
 
 let core: Promise<BScrollClass> | undefined
 let zoomPlugin: Promise<BScrollClass> | undefined
+/** The scroller's code has arrived: a region is given its scroller at once from now on. */
+let coreIn = false
 
 /** The scroller's code loads with the first scroll area, not with the app's start; a failed load is tried again by the next. */
 function loadCore(): Promise<BScrollClass> {
-  core ??= import('@better-scroll/core').then((module) => module.default, (err: unknown) => {
+  core ??= import('@better-scroll/core').then((module) => {
+    coreIn = true
+    return module.default
+  }, (err: unknown) => {
     core = undefined
     throw err
   })
   return core
 }
+
+/** After the browser has painted what it has: the content shows while a late scroller is made. */
+const afterPaint = (): Promise<void> => new Promise((resolve) => {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (next: () => void) => setTimeout(next)
+  frame(() => setTimeout(resolve))
+})
 
 /** The zoom plugin is fetched the first time a region asks for it, so regions without zoom never load it. */
 function loadZoomPlugin(): Promise<BScrollClass> {
@@ -75,9 +86,12 @@ class BetterScrollInstance implements ScrollerInstance {
     // Before the scroller's own filter, which is added on the same element when it is built.
     region.addEventListener('click', passKeyboardClicks, true)
     // Without the zoom plugin the region still scrolls; only pinch zoom is missing.
+    const late = !coreIn
     const ready = settings.zoom ? loadZoomPlugin().catch(() => loadCore()) : loadCore()
+    // Code that was not in yet waits for a paint: its arrival must not hold back the content's first frame.
+    const built = late ? ready.then(async (BScrollCore) => { await afterPaint(); return BScrollCore }) : ready
     // Without the scroller's code the region scrolls as the browser scrolls it, without pull-down.
-    void ready.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => { region.style.overflow = 'auto' })
+    void built.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => { region.style.overflow = 'auto' })
   }
 
   private build(BScrollCore: BScrollClass): void {

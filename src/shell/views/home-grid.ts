@@ -11,6 +11,8 @@ export interface HomeGrid {
   attach(btnClick: (buttonid: string) => void): void
   /** The pending page's tap on a cell. */
   cells: HomeCells
+  /** The button of a tap taken and not opened yet. */
+  waiting(): string | undefined
 }
 
 const CELL = '[data-button]'
@@ -100,5 +102,6 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
         doc.getElementById(`button${buttonid}`)?.click()
       },
     },
+    waiting: () => kept,
   }
 }
