@@ -13,7 +13,6 @@ import type { DeviceInfo } from '~/ports/device'
 import { createNowPlaying } from '~/shell/player/now-playing'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
-import { articleContentDirective } from '~/shell/views/article-content-directive'
 import { createTovDevice } from '~/shell/startup/tov-device'
 import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
@@ -74,7 +73,11 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   // The widgets come with the first module screen, not with the home grid; the sanitiser with
   // the first screen that shows markup from the platform.
   let widgets: Promise<void> | undefined
-  const loadWidgets = (): Promise<void> => (widgets ??= import('~/widgets').then(({ installWidgets }) => installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp }), (err: unknown) => {
+  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive')]).then(([{ installWidgets }, { articleContentDirective }]) => {
+    installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })
+    // Bodies of markup show in module screens only, and those wait for the widgets.
+    vueApp.directive('article-content', articleContentDirective(content.viewer))
+  }, (err: unknown) => {
     widgets = undefined
     throw err
   }))
@@ -115,7 +118,6 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
   await nextTask()
 
-  vueApp.directive('article-content', articleContentDirective(content.viewer))
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   vueApp.mount(root)

@@ -2,7 +2,6 @@ import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
 import { webImageLoader } from '../web/image-loader'
-import { webPhotoSwiper } from '../web/photo-swiper'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
 import { webMediaControls } from '../web/web-media-controls'
@@ -15,11 +14,10 @@ import { emulatorDevice } from './emulator-device'
 import { emulatorFacebook } from './emulator-facebook'
 import { emulatorGeolocation } from './emulator-geolocation'
 import { emulatorMapView } from './emulator-map'
-import { webMapView } from '../web/web-map-view'
-import { webPictureFiles } from '../web/picture-files'
 import { emulatorPush } from './emulator-push'
 import { emulatorTrackPlayer } from './emulator-track-player'
 import { emulatorAds, emulatorDialogs, emulatorLog, emulatorShare, emulatorSound } from './emulator-services'
+import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-use'
 
 declare global {
   interface Window {
@@ -50,10 +48,10 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
     browser: newTabBrowser(window),
     facebook: emulatorFacebook(bus),
     geolocation: emulatorGeolocation(bus),
-    maps: emulatorMapView(bus, webMapView(settings.google_maps_key, log), log),
-    pictures: webPictureFiles(document),
+    maps: emulatorMapView(bus, mapViewOnFirstUse(settings.google_maps_key, log), log),
+    pictures: pictureFilesOnFirstUse(document),
     images: webImageLoader(),
-    photoSwiper: webPhotoSwiper(),
+    photoSwiper: photoSwiperOnFirstUse(),
     scroller: betterScrollScroller,
     userAgent: navigator.userAgent,
   }

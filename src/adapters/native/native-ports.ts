@@ -15,7 +15,6 @@ import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
 import { webImageLoader } from '../web/image-loader'
-import { webPhotoSwiper } from '../web/photo-swiper'
 import { webSoundPlayer } from '../web/sound-player'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
@@ -32,7 +31,7 @@ import { nativeDialogs, nativeShare, nativeSoundPlayer } from './native-services
 import { nativeFacebook } from './native-facebook'
 import { nativeGeolocation } from './native-geolocation'
 import { nativeMapView } from './native-map-view'
-import { webPictureFiles } from '../web/picture-files'
+import { photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-use'
 
 /**
  * The installed app, through Capacitor's plugins. Opened in a browser (Capacitor's web
@@ -60,13 +59,13 @@ export async function createNativePorts(settings: BuildSettings, api: Api): Prom
     // The map plugin's code loads with the first map, and only on a phone.
     maps: nativeMapView(onPhone ? () => import('@capacitor/google-maps').then((m) => m.GoogleMap) : undefined, settings.google_maps_key, log),
     // The WebView reads and redraws chosen pictures as a browser does.
-    pictures: webPictureFiles(document),
+    pictures: pictureFilesOnFirstUse(document),
     sound: nativeSoundPlayer(webSoundPlayer()),
     trackPlayer: browserTrackPlayer(log),
     // In a browser, the browser's own media session, where it has one.
     media: onPhone ? nativeMediaControls(MediaSession, log) : webMediaControls(window),
     images: webImageLoader(),
-    photoSwiper: webPhotoSwiper(),
+    photoSwiper: photoSwiperOnFirstUse(),
     scroller: betterScrollScroller,
     userAgent: navigator.userAgent,
   }

@@ -2,7 +2,6 @@ import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
 import { webImageLoader } from './image-loader'
-import { webPhotoSwiper } from './photo-swiper'
 import { webSoundPlayer } from './sound-player'
 import { betterScrollScroller } from './better-scroll-scroller'
 import { browserTrackPlayer } from './web-track-player'
@@ -12,9 +11,8 @@ import { sessionCredentialStore } from './session-credential-store'
 import { browserStorage } from './browser-storage'
 import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare } from './web-services'
 import { browserFacebook } from './web-facebook'
-import { webPictureFiles } from './picture-files'
 import { webGeolocation } from './web-geolocation'
-import { webMapView } from './web-map-view'
+import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from './on-first-use'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -32,13 +30,13 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     browser: newTabBrowser(window),
     facebook: browserFacebook(settings),
     geolocation: webGeolocation(window.navigator),
-    maps: webMapView(settings.google_maps_key, log),
-    pictures: webPictureFiles(document),
+    maps: mapViewOnFirstUse(settings.google_maps_key, log),
+    pictures: pictureFilesOnFirstUse(document),
     sound: webSoundPlayer(),
     trackPlayer: browserTrackPlayer(log),
     media: webMediaControls(window),
     images: webImageLoader(),
-    photoSwiper: webPhotoSwiper(),
+    photoSwiper: photoSwiperOnFirstUse(),
     scroller: betterScrollScroller,
     userAgent: navigator.userAgent,
   }
