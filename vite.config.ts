@@ -17,7 +17,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     manifest: true,
-    target: 'es2020',
+    // The WebViews the apps run in (Android's, kept up to date by the store; Safari from iOS 14, the
+    // oldest that Capacitor 7 serves) read ES2021 as it is: no helpers for `??=` and its kin.
+    target: 'es2021',
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./src/main.ts', import.meta.url)),
