@@ -26,6 +26,8 @@ export default defineConfig({
           testTimeout: 60_000,
           // A real browser on a loaded CI machine may miss a gesture's timing once; a second failure counts.
           retry: process.env.CI ? 1 : 0,
+          // What a person waits for on a loaded machine can take longer than a second to show.
+          expect: { poll: { timeout: 5000 } },
           hookTimeout: 120_000,
           fileParallelism: true,
         },

@@ -10,6 +10,7 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
 const entries = (app: AppUnderTest) => app.page.locator('.kolbrinews-entry')
+const focusedKey = (app: AppUnderTest) => app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusKey)
 const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
 const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
 const ran = (app: AppUnderTest) => app.page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)
@@ -115,6 +116,8 @@ describe('the shop news', () => {
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()
       await expect.poll(() => entries(app).count()).toBe(20)
+      // The list settles on the first new entry, with focus, before the next tap, as a person sees it.
+      await expect.poll(() => focusedKey(app)).toBe(String(platform.data.news[10]!.id))
       await more.click()
       await expect.poll(() => entries(app).count()).toBe(24)
       await expect.poll(() => more.count()).toBe(0)
