@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { auditPage } from './audit'
-import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, tapInView, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -114,11 +114,11 @@ describe('the shop news', () => {
       expect(await entries(app).first().textContent()).toContain(platform.data.news[0]!.title)
       expect(await auditPage(page), 'news list').toEqual([])
       const more = page.getByRole('button', { name: 'Load more' })
-      await more.click()
+      await tapInView(more)
       await expect.poll(() => entries(app).count()).toBe(20)
       // The list settles on the first new entry, with focus, before the next tap, as a person sees it.
       await expect.poll(() => focusedKey(app)).toBe(String(platform.data.news[10]!.id))
-      await more.click()
+      await tapInView(more)
       await expect.poll(() => entries(app).count()).toBe(24)
       await expect.poll(() => more.count()).toBe(0)
       expect(asked(app, 'getAgentNews')).toEqual([{ offset: 0 }, { offset: 10 }, { offset: 20 }])

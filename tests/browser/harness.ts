@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { serveSampleApp, sampleConfig } from '../../scripts/sample-app'
 import type { SamplePlatform } from '../../server/sample-platform'
 import type { EmulatorControl } from '../../src/adapters/emulator/emulator-control'
@@ -107,6 +108,22 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
  */
 export function listSize(page: Page, row = '.audios-row'): Promise<number> {
   return page.evaluate((selector) => Number(document.querySelector(`.screen:not([inert]) ${selector}`)?.getAttribute('aria-setsize') ?? 0), row)
+}
+
+/**
+ * Taps a control of a scroll area that may lie below the view, as a person does: first the
+ * list is moved until the control stands in view, then it is tapped. The list is moved by its
+ * own scroller (a focused control is brought into view); the driver's own scrolling would be
+ * undone by the scroller a frame later, and a tap aimed before that would miss.
+ */
+export async function tapInView(control: Locator): Promise<void> {
+  await control.focus()
+  await expect.poll(() => control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const at = el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return box.top >= 0 && box.bottom <= window.innerHeight && at !== null && el.contains(at)
+  })).toBe(true)
+  await control.click()
 }
 
 export async function closeBrowser(): Promise<void> {

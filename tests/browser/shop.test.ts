@@ -4,7 +4,7 @@ import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import type { StoredOrder } from '../../server/fixture/shop-data'
 import { auditPage } from './audit'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, tapInView, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -63,10 +63,10 @@ describe('the shop', () => {
       expect(await products(app).first().textContent()).toContain('Highland Roast')
       expect(await auditPage(page), 'catalogue').toEqual([])
       const more = page.getByRole('button', { name: 'Load more' })
-      await more.click()
+      await tapInView(more)
       await expect.poll(() => products(app).count()).toBe(20)
       await expect.poll(() => focusedProduct(app)).toBe('110')
-      await more.click()
+      await tapInView(more)
       await expect.poll(() => products(app).count()).toBe(25)
       await expect.poll(() => more.count()).toBe(0)
       expect(asked(app, 'getAgentProducts').map((b) => b.offset)).toEqual([0, 10, 20])
