@@ -103,6 +103,8 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
     observable,
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
+  const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
   const registerHandlers = (): void => onLoad({
     device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
     initAd: ads?.initAd,
@@ -120,6 +122,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
+  await invite
   vueApp.mount(root)
   // Without its sanitiser the invite shows no body; the close control still works.
   if (shell.inviteOpen) sanitizer.load().catch(() => undefined)

@@ -48,6 +48,20 @@ describe('code that the network refuses', () => {
     })
   })
 
+  it('starts without the invite when its code cannot load, and the grid takes a tap', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      await refuse(app, /DownloadInvite-.*\.js$/)
+      await page.goto(platform.url)
+      await page.locator('.loading-overlay').waitFor({ state: 'detached' })
+      expect(await page.locator('#home-grid').getAttribute('inert')).toBeNull()
+      await page.locator('#button12').click()
+      await expect.poll(() => listSize(page)).toBe(50)
+      // The hidden dialog's place asks for the code again and says once that it could not have it.
+      expect(ownProblems(app).filter((p) => !p.includes('dynamically imported module'))).toEqual([])
+    })
+  })
+
   it('opens the list without waiting for the sanitiser, which only a track\'s text needs', async () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
