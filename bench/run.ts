@@ -1,9 +1,8 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { join } from 'node:path'
-import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { buildApp, projectRoot } from '../tools/build-app/build-app'
+import { buildApp, buildBundle, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { bytes } from './bytes'
@@ -33,7 +32,7 @@ if (!executablePath) {
   process.exit(1)
 }
 
-execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+buildBundle()
 const outDir = join(projectRoot, 'build', 'bench')
 const config = join(projectRoot, 'build', 'bench-config.json')
 mkdirSync(join(projectRoot, 'build'), { recursive: true })

@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
-import { projectRoot } from '../tools/build-app/build-app'
+import { buildBundle, projectRoot } from '../tools/build-app/build-app'
 import { serveSampleApp } from './sample-app'
 
 /**
@@ -74,7 +73,7 @@ if (!executablePath) {
   console.error(MISSING_CHROMIUM)
   process.exit(1)
 }
-execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+buildBundle()
 const dir = mkdtempSync(join(tmpdir(), 'tov-screenshots-'))
 const platform = await serveSampleApp({ outDir: join(dir, 'app'), port: 0 })
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--hide-scrollbars'] })

@@ -1,13 +1,12 @@
-import { execFileSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
-import { projectRoot } from '../tools/build-app/build-app'
+import { buildBundle, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, sampleTracksFromEnv, serveSampleApp, serveSampleAppBeside } from './sample-app'
 
 /**
  * `npm start`: a fresh bundle, and both sample apps built against the sample platform: the
  * standard one served with the platform, the agent one on the next port.
  */
-execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+buildBundle()
 const port = Number(process.env.PORT ?? 8080)
 const agentPort = Number(process.env.AGENT_PORT ?? (port === 0 ? 0 : port + 1))
 const host = process.env.HOST ?? '127.0.0.1'

@@ -19,10 +19,18 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
+/**
+ * Makes the bundle afresh, always as it ships: a test runner sets `NODE_ENV` to "test", and a
+ * bundle built under it would carry the framework's development build.
+ */
+export function buildBundle(): void {
+  execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+}
+
 /** The bundle is the same for every app: made once by `npm run build`, copied by each app build. */
 export function ensureBundle(): void {
   if (existsSync(manifestPath) && hasEveryEdition()) return
-  execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+  buildBundle()
 }
 
 /** Each edition's entry script, and the shell it loads. */
