@@ -148,8 +148,11 @@ describe.skipIf(!executablePath)('scroll area in the browser', () => {
     expect(await pullDownClass()).toBe('flip')
     await page.mouse.up()
     await expect.poll(position).toBe(-40)
-    expect((await seen()).refreshes).toBe(1)
+    // The refresh comes with the end of the scroll, which may follow the last move by a frame.
+    await expect.poll(async () => (await seen()).refreshes).toBe(1)
     expect(await pullDownClass()).toBe('loading')
+    await page.waitForTimeout(500)
+    expect((await seen()).refreshes).toBe(1)
     expect(problems).toEqual([])
   })
 
