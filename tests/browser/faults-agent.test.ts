@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
 import { listFaults, openedForFaults as opened, runFaultCase } from './faults'
-import { closeBrowser, type AppUnderTest } from './harness'
+import { closeBrowser, tapInView, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -39,7 +39,7 @@ describe('the agent edition\'s lists under a faulty service', () => {
     await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
     await runFaultCase(app, {
       operation: 'getAgentProducts', fault, failure: failure(),
-      load: () => app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' }).click(),
+      load: () => tapInView(app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' })),
       shown: async () => (await products().count()) === (fault.name.includes('wrong types') ? 60 : 20),
       kept: async () => (await products().count()) === 10,
     })
@@ -59,7 +59,7 @@ describe('the agent edition\'s lists under a faulty service', () => {
     await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
     await runFaultCase(app, {
       operation: 'getAgentNews', fault, failure: failure(),
-      load: () => app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' }).click(),
+      load: () => tapInView(app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' })),
       shown: async () => (await entries().count()) === (fault.name.includes('wrong types') ? 60 : 20),
       kept: async () => (await entries().count()) === 10,
     })
