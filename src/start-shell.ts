@@ -10,6 +10,7 @@ import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
 import type { DeviceInfo } from '~/ports/device'
+import type { PushNotifications } from '~/shell/push/push-notifications'
 import { createNowPlaying } from '~/shell/player/now-playing'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
@@ -105,14 +106,15 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
+  // Push handling comes with the device's readiness, and only on a device that offers push; one for the page.
+  let push: Promise<PushNotifications> | undefined
   const registerHandlers = (): void => onLoad({
     device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
     initAd: ads?.initAd,
-    // Push handling comes with the device's readiness, and only on a device that offers push.
     registerPush: (info: DeviceInfo) => {
-      import('~/shell/push/push-notifications')
-        .then(({ createPushNotifications }) => createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app }).registerPush(info))
-        .catch((err: unknown) => { console.warn('Push notifications could not start:', err) })
+      push ??= import('~/shell/push/push-notifications')
+        .then(({ createPushNotifications }) => createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app }))
+      push.then((notifications) => notifications.registerPush(info), (err: unknown) => { console.warn('Push notifications could not start:', err) })
     },
   })
   if (document.readyState === 'complete') registerHandlers()
