@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { SERVICE_FAULTS, wrongShape, type ServiceFault } from '~tests/fixtures/service-faults'
-import { openApp, type AppUnderTest } from './harness'
+import { openApp, tapInView, type AppUnderTest } from './harness'
 
 export const FAILED_LINE = 'Could not load. Check your connection.Retry'
 
@@ -56,7 +56,7 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
     await page.unroute(`**/api/${operation}`)
     platform.setFault(operation, undefined)
     if (outcome === 'failed') {
-      await failure.getByRole('button', { name: 'Retry' }).click()
+      await tapInView(failure.getByRole('button', { name: 'Retry' }))
       await expect.poll(shown, within).toBe(true)
       expect(await failure.count()).toBe(0)
       expect(sent).toHaveLength(2)
