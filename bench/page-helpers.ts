@@ -4,10 +4,12 @@
  * driver's selectors, whose injected script would cost the page some tens of milliseconds in the
  * middle of what is measured.
  *
- * "Painted" is when the browser drew the first frame that holds what is looked for, as the
- * browser itself reports it (element timing): the text is marked as it enters the page, before
- * it is drawn. Where no report comes (the text was drawn before it could be marked), a frame
- * callback that sees it, and a task queued from there, stand in.
+ * "Painted" is when the browser drew the first frame that shows what is looked for, as the
+ * browser itself reports it (element timing). A screen fades in from transparent, and the browser
+ * reports no text drawn under a transparent layer, nor again as the layer turns visible on the
+ * compositor: so the frame in which the text is in the page and its screen no longer transparent
+ * gets a one-character probe of its own, fixed in a corner, whose report is that frame's. Where no
+ * report comes, that frame's callback and a task queued from there stand in.
  */
 export const PAGE_HELPERS = `(() => {
   const shown = (selector) => Array.from(document.querySelectorAll(selector)).filter((el) => !el.closest('.screen-fade-leave-active'))
@@ -16,30 +18,39 @@ export const PAGE_HELPERS = `(() => {
     track: '.audios-detail [role="timer"]',
   }
   let marks = 0
+  /** Whether the element and everything around it is drawn other than fully transparent. */
+  const visible = (el) => {
+    for (let at = el; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) === 0) return false
+    return true
+  }
   const whenPainted = (look) => new Promise((resolve) => {
     const name = 'bench-' + (++marks)
     let fallback
-    const done = (at) => { timing.disconnect(); observer.disconnect(); clearTimeout(fallback); resolve(at) }
+    let probe
+    const done = (at) => { timing.disconnect(); observer.disconnect(); clearTimeout(fallback); probe?.remove(); resolve(at) }
     const timing = new PerformanceObserver((list) => {
       const entry = list.getEntries().find((e) => e.identifier === name)
       if (entry) done(entry.renderTime || entry.loadTime)
     })
     timing.observe({ type: 'element' })
-    const mark = () => {
-      const found = shown(texts[look])
-      for (const el of found) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', name)
-      if (found.length > 0 && fallback === undefined) {
-        requestAnimationFrame(() => setTimeout(() => {
-          const painted = performance.now()
-          fallback = setTimeout(() => done(painted), 2000)
-        }))
-        fallback = 0
-      }
-      return found.length > 0
+    const frame = () => {
+      const first = shown(texts[look])[0]
+      if (!first || !visible(first)) { requestAnimationFrame(frame); return }
+      probe = document.createElement('span')
+      probe.textContent = '.'
+      probe.setAttribute('elementtiming', name)
+      probe.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;font:10px sans-serif;pointer-events:none'
+      document.body.append(probe)
+      const drawn = performance.now()
+      setTimeout(() => { fallback = setTimeout(() => done(drawn), 2000) })
     }
-    const observer = new MutationObserver(mark)
+    const observer = new MutationObserver(() => {
+      if (shown(texts[look]).length === 0) return
+      observer.disconnect()
+      requestAnimationFrame(frame)
+    })
     observer.observe(document, { childList: true, subtree: true })
-    mark()
+    if (shown(texts[look]).length > 0) { observer.disconnect(); requestAnimationFrame(frame) }
   })
   const region = () => Array.from(document.querySelectorAll('.audios-scroll')).find((el) => !el.closest('.screen-fade-leave-active'))
   const rowAt = (title) => {
