@@ -456,7 +456,8 @@ describe('the mini-player', () => {
       expect(await hash(app)).toBe('#/')
       await expect.poll(() => mediaSession(app)).toEqual({ title: 'Song 2: Wild Meadow', state: 'playing' })
 
-      await page.getByRole('button', { name: 'More' }).click()
+      // The list left a moment ago may still be fading out, with its "Load more".
+      await page.getByRole('button', { name: 'More', exact: true }).click()
       await expect.poll(() => hash(app)).toBe('#/folder/13')
       const screen = await box(app, '.screen')
       expect(screen.y + screen.height).toBeLessThanOrEqual((await box(app, '.mini-player')).y)

@@ -88,3 +88,37 @@ describe('motion', () => {
     })
   })
 })
+
+describe('cross-fade', () => {
+  it('fades the new screen in from its first frame over 0.5 s, linear, while the old one fades out, and ends at full opacity', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.locator('.folder-screen').count()).toBe(1)
+      await page.waitForTimeout(600)
+      // The fades each screen has as the new one enters the page, before any frame draws it.
+      const fades = page.evaluate(() => new Promise<Record<string, Array<{ duration: unknown; easing: string; from: unknown; to: unknown }>>>((resolve) => {
+        const fadesOf = (selector: string) => (document.querySelector(selector)?.getAnimations() ?? []).map((animation) => {
+          const effect = animation.effect as KeyframeEffect
+          const frames = effect.getKeyframes()
+          const opacity = (frame: Keyframe | undefined) => frame?.opacity ?? getComputedStyle(document.querySelector(selector) as Element).opacity
+          return { duration: effect.getTiming().duration, easing: effect.getTiming().easing ?? '', from: opacity(frames[0]), to: opacity(frames.at(-1)) }
+        })
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.audios-screen')) return
+          observer.disconnect()
+          resolve({ shown: fadesOf('.audios-screen'), leaving: fadesOf('.folder-screen') })
+        })
+        observer.observe(document, { childList: true, subtree: true })
+      }))
+      await page.getByRole('button', { name: 'Podcasts' }).click()
+      expect(await fades).toEqual({
+        shown: [{ duration: 500, easing: 'linear', from: '0', to: '1' }],
+        leaving: [{ duration: 500, easing: 'linear', from: '1', to: '0' }],
+      })
+      await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
+      expect(await page.locator('.audios-screen').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    })
+  })
+})
