@@ -459,7 +459,7 @@ describe('the mini-player', () => {
       // The list left a moment ago may still be fading out, with its "Load more".
       await page.getByRole('button', { name: 'More', exact: true }).click()
       await expect.poll(() => hash(app)).toBe('#/folder/13')
-      const screen = await box(app, '.screen')
+      const screen = await box(app, '.folder-screen')
       expect(screen.y + screen.height).toBeLessThanOrEqual((await box(app, '.mini-player')).y)
       expect(await auditPage(page), 'a screen with the bar').toEqual([])
       await bar(app).getByRole('button', { name: 'Song 2: Wild Meadow' }).click()

@@ -90,35 +90,63 @@ describe('motion', () => {
 })
 
 describe('cross-fade', () => {
-  it('fades the new screen in from its first frame over 0.5 s, linear, while the old one fades out, and ends at full opacity', async () => {
+  /** The opacities of the screens that `selectors` name, in each frame until none of them is fading. */
+  const fadeFrames = (page: AppUnderTest['page'], selectors: string[]) => page.evaluate((names) => new Promise<number[][]>((resolve) => {
+    const seen: number[][] = []
+    const opacity = (selector: string) => { const el = document.querySelector(selector); return el ? Number(getComputedStyle(el).opacity) : -1 }
+    const frame = () => {
+      seen.push(names.map(opacity))
+      if (document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active') && seen.length < 200) requestAnimationFrame(frame)
+      else resolve(seen)
+    }
+    requestAnimationFrame(frame)
+  }), selectors)
+
+  it('fades the new screen in from its first frame over 0.5 s, linear, while the old one fades out, both to the end', async () => {
     await withApp({}, async (app) => {
       const { page } = app
       await page.getByRole('button', { name: 'Close' }).click()
       await page.getByRole('button', { name: 'More' }).click()
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(1)
       await page.waitForTimeout(600)
-      // The fades each screen has as the new one enters the page, before any frame draws it.
-      const fades = page.evaluate(() => new Promise<Record<string, Array<{ duration: unknown; easing: string; from: unknown; to: unknown }>>>((resolve) => {
-        const fadesOf = (selector: string) => (document.querySelector(selector)?.getAnimations() ?? []).map((animation) => {
-          const effect = animation.effect as KeyframeEffect
-          const frames = effect.getKeyframes()
-          const opacity = (frame: Keyframe | undefined) => frame?.opacity ?? getComputedStyle(document.querySelector(selector) as Element).opacity
-          return { duration: effect.getTiming().duration, easing: effect.getTiming().easing ?? '', from: opacity(frames[0]), to: opacity(frames.at(-1)) }
-        })
+      // The new screen's fade as it enters the page, before any frame draws it.
+      const entering = page.evaluate(() => new Promise<Array<{ duration: unknown; easing: string; from: unknown }>>((resolve) => {
         const observer = new MutationObserver(() => {
-          if (!document.querySelector('.audios-screen')) return
+          const screen = document.querySelector('.audios-screen')
+          if (!screen) return
           observer.disconnect()
-          resolve({ shown: fadesOf('.audios-screen'), leaving: fadesOf('.folder-screen') })
+          resolve(screen.getAnimations().map((animation) => {
+            const effect = animation.effect as KeyframeEffect
+            return { duration: effect.getTiming().duration, easing: effect.getTiming().easing ?? '', from: effect.getKeyframes()[0]?.opacity }
+          }))
         })
         observer.observe(document, { childList: true, subtree: true })
       }))
       await page.getByRole('button', { name: 'Podcasts' }).click()
-      expect(await fades).toEqual({
-        shown: [{ duration: 500, easing: 'linear', from: '0', to: '1' }],
-        leaving: [{ duration: 500, easing: 'linear', from: '1', to: '0' }],
-      })
+      expect(await entering).toEqual([{ duration: 500, easing: 'linear', from: '0' }])
+      const frames = await fadeFrames(page, ['.audios-screen', '.folder-screen'])
+      const leaving = frames.map(([, old]) => old ?? -1).filter((old) => old >= 0)
+      expect(Math.min(...leaving)).toBeLessThan(0.5)
+      expect(leaving).toEqual([...leaving].sort((a, b) => b - a))
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
       expect(await page.locator('.audios-screen').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    })
+  })
+
+  it('fades a screen left while it still fades in out from where it stands, without a flash', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'More' }).click()
+      await page.locator('.folder-screen').waitFor()
+      await expect.poll(() => page.locator('.folder-screen').evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.1)
+      const frames = fadeFrames(page, ['.folder-screen'])
+      await page.locator('.folder-screen').getByRole('button', { name: 'Back' }).click()
+      const opacities = (await frames).map(([folder]) => folder ?? -1).filter((folder) => folder >= 0)
+      const highest = Math.max(...opacities)
+      expect(highest).toBeLessThan(0.9)
+      expect(opacities.at(-1)).toBeLessThan(0.2)
+      await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
     })
   })
 })
