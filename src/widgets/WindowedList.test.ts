@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick, ref } from 'vue'
+import WindowedList from './WindowedList.vue'
+
+/** Frames that come only when the test draws one, so that it can put work between a frame and the task after it. */
+function frames() {
+  let waiting: FrameRequestCallback[] = []
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => waiting.push(callback))
+  return {
+    draw(): void {
+      const now = waiting
+      waiting = []
+      for (const callback of now) callback(0)
+    },
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('WindowedList', () => {
+  it('lays out rows that came after a frame was asked for only once a frame has painted them', async () => {
+    vi.useFakeTimers()
+    const frame = frames()
+    const items = ref<string[]>([])
+    mount(defineComponent({
+      components: { WindowedList },
+      setup: () => ({ items, key: (item: string) => item }),
+      template: '<WindowedList v-slot="{ item }" :items="items" :item-key="key"><li>{{ item }}</li></WindowedList>',
+    }), { attachTo: document.body })
+    const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+
+    // The frame the empty list asked for is drawn; a page comes before the task that would measure.
+    frame.draw()
+    items.value = ['a', 'b', 'c']
+    await nextTick()
+    vi.runOnlyPendingTimers()
+    expect(layouts).not.toHaveBeenCalled()
+
+    // The next frame paints the rows; they are measured after it.
+    frame.draw()
+    vi.runOnlyPendingTimers()
+    expect(layouts).toHaveBeenCalled()
+  })
+})
