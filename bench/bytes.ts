@@ -46,7 +46,7 @@ export function bytes(appDir: string, distDir: string): { startJs: number; start
     for (const next of c.imports ?? []) visitShared(next)
   }
   for (const key of Object.keys(manifest)) {
-    if (/src\/widgets\/index\.ts$|src\/shell\/markup\/sanitize-markup\.ts$|@better-scroll\/core\//.test(key)) visitShared(key)
+    if (/src\/widgets\/index\.ts$|src\/shell\/markup\/sanitize-markup\.ts$|src\/shell\/time\/get-time-text\.ts$|@better-scroll\/core\//.test(key)) visitShared(key)
   }
 
   const filesByModule = new Map<string, Set<string>>()

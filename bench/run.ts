@@ -252,7 +252,7 @@ const figures: Figure[] = [
   figure('agent edition start path: JavaScript (gzip)', 'KB', [agent.startJs / 1024]),
   figure('agent edition start path: CSS (gzip)', 'KB', [agent.startCss / 1024]),
   ...Object.entries(b.modules).map(([name, size]) => figure(`module chunk: ${name} (gzip)`, 'KB', [size / 1024])),
-  figure('with the first module screen: widgets, scroller, sanitiser (gzip)', 'KB', [b.firstScreenShared / 1024]),
+  figure('with the first module screen: widgets, scroller, sanitiser, time texts (gzip)', 'KB', [b.firstScreenShared / 1024]),
   ...Object.entries(b.maps).map(([name, size]) => figure(`with the check-in map: ${name} (gzip)`, 'KB', [size / 1024])),
   figure('home → list painted (app started)', 'ms', samples.homeToList),
   figure('longest task, home → list', 'ms', samples.homeToListLongest),

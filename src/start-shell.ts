@@ -71,10 +71,10 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const { variant, ads } = edition.variant(ports, app)
 
   const vueApp = createApp(ShellRoot)
-  // The widgets come with the first module screen, not with the home grid; the sanitiser with
-  // the first screen that shows markup from the platform.
+  // The widgets and the texts of relative times come with the first module screen, not with the
+  // home grid; the sanitiser with the first screen that shows markup from the platform.
   let widgets: Promise<void> | undefined
-  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive')]).then(([{ installWidgets }, { articleContentDirective }]) => {
+  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive'), content.loadTimeText()]).then(([{ installWidgets }, { articleContentDirective }]) => {
     installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })
     // Bodies of markup show in module screens only, and those wait for the widgets.
     vueApp.directive('article-content', articleContentDirective(content.viewer))

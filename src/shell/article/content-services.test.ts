@@ -51,7 +51,9 @@ describe('createContentServices', () => {
     expect(swiper.opened).toEqual([{ items: [{ src: 'http://cdn/p/1.jpg', w: 1, h: 1 }, { src: 'http://cdn/p/2.jpg', w: 2, h: 2 }], index: 1 }])
   })
 
-  it.each([['en', '2 hour(s) ago'], ['vi', '2 giờ trước']])('writes relative times from the device clock in the app\'s language (%s)', (language, text) => {
-    expect(setup(language).services.getTimeText(Date.now() - 2 * 3_600_000)).toBe(text)
+  it.each([['en', '2 hour(s) ago'], ['vi', '2 giờ trước']])('writes relative times from the device clock in the app\'s language (%s) once their texts are in', async (language, text) => {
+    const { services } = setup(language)
+    await services.loadTimeText()
+    expect(services.getTimeText(Date.now() - 2 * 3_600_000)).toBe(text)
   })
 })

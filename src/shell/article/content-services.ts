@@ -6,7 +6,7 @@ import type { PhotoSwiper } from '~/ports/photo-swiper'
 import type { ContentServices } from '../main/shell-state'
 import type { Sanitize } from '../markup/trusted-markup'
 import { createPhotoViewer, type PhotoViewer } from '../photo/photo-viewer'
-import { timeTextFor } from '../time/get-time-text'
+import type { TimeText } from '../time/get-time-text'
 import { processContent } from './process-content'
 
 export interface ContentServiceDeps {
@@ -22,6 +22,8 @@ export interface ContentServiceDeps {
 export interface AppContentServices extends ContentServices {
   /** The page's one photo viewer, which the article views attach their pictures to. */
   viewer: PhotoViewer
+  /** Loads the texts of relative times; module screens, which show them, wait for it before they draw. */
+  loadTimeText(): Promise<void>
 }
 
 /** Created once per page: the time texts, article bodies and the photo viewer for every screen. */
@@ -32,10 +34,12 @@ export function createContentServices(deps: ContentServiceDeps): AppContentServi
     log: deps.log,
     cdn: (path) => cdnUrl(deps.settings, path),
   })
-  const timeText = timeTextFor(deps.language)
+  // Only module screens show times: their texts come with those screens' shared code, not with the start.
+  let timeText: TimeText | undefined
   return {
     viewer,
-    getTimeText: (timestamp) => timeText(timestamp),
+    getTimeText: (timestamp) => timeText?.(timestamp) ?? '',
+    loadTimeText: () => import('../time/get-time-text').then(({ timeTextFor }) => { timeText = timeTextFor(deps.language) }),
     processContent: (content) => processContent(content, deps.sanitize),
     showPhoto: (url) => viewer.showPhoto(url, viewer.gallery),
     showPhotoTimeline: (url, gallery) => viewer.showPhotoTimeline(url, gallery),
