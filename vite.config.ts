@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileHints } from './tools/vite/compile-hints.ts'
 
 /**
  * One bundle for every app: `build:app` writes each app's start page beside a copy of it.
@@ -9,7 +10,7 @@ import vue from '@vitejs/plugin-vue'
  */
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), compileHints()],
   // Every component is written with <script setup>: the Options API support is left out.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
