@@ -53,6 +53,26 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('turns the overlay\'s spinner on the compositor, its picture still', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      let release: () => void = () => undefined
+      const holding = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      await page.goto(platform.url)
+      const spinner = page.locator('.loading-spinner')
+      const turn = () => spinner.evaluate((el) => getComputedStyle(el).transform)
+      const first = await turn()
+      await expect.poll(turn).not.toBe(first)
+      // A picture that animates itself would be painted again on the main thread at every frame.
+      const picture = await spinner.evaluate(async (el) => (await fetch((el as HTMLImageElement).src)).text())
+      expect(picture).toContain('<svg')
+      expect(picture).not.toMatch(/<animate|<set\b|@keyframes/)
+      release()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+    })
+  })
+
   it('drops a tap made under the overlay when the connection check fails, and opens the next one after Retry', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
