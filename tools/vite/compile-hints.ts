@@ -1,8 +1,8 @@
 import type { Plugin } from 'vite'
 
 /**
- * V8's hint that every function of a script runs soon after it loads (Chromium's WebViews read it;
- * others take it as a comment). It must open the file.
+ * V8's hint that every function of a script runs soon after it loads (Chromium's WebViews read it
+ * from version 136; others take it as a comment). It must open the file.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
