@@ -21,6 +21,8 @@ import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
+import { askRouteQueries, askRouteQuery } from '~/shell/load/route-query'
+import { buttonRoute } from '~/shell/main/button-route'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
@@ -36,6 +38,8 @@ export interface StartShellOptions {
   tables: { modules: ModuleTable; buttons: ButtonTable }
   root: HTMLElement
   api: Api
+  /** Reads sent ahead of the screens that ask for them through `api`. */
+  ahead: Api
   /** The first connection check, already sent by the start page. */
   firstCheck: PendingRequest
   /** The home grid, whose taps the start page takes until the shell opens them. */
@@ -56,7 +60,7 @@ export interface Edition {
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
  * piece runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
-export async function startShell({ data, app, tables, root, api, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
+export async function startShell({ data, app, tables, root, api, ahead, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -103,6 +107,11 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
     variant,
     observable,
   })
+  // A route's list query goes out as its route starts, and a waiting tap's at once.
+  askRouteQueries(router, shell, ahead)
+  const tapped = waiting === undefined ? undefined : tables.buttons[`i${waiting}`]
+  const tappedRoute = tapped && buttonRoute(tapped, tapped.appmoduleid === undefined ? undefined : tables.modules[tapped.appmoduleid], customerid)
+  if (tappedRoute !== undefined) askRouteQuery(router, tappedRoute, shell, ahead)
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined

@@ -1,4 +1,4 @@
-import type { CategoryRecord, ModuleRecord, OrderRecord } from '~/config/records'
+import type { CategoryRecord, ModuleRecord } from '~/config/records'
 import { isset } from '~/config/value-tests'
 import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
@@ -6,12 +6,10 @@ import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { askTrackPage, DEFAULT_ORDER, PAGE_SIZE } from './audios-page'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
-
-export const PAGE_SIZE = 50
-export const DEFAULT_ORDER: Readonly<OrderRecord> = { name: 'create_time', type: 'desc' }
 
 export interface AudiosRoute {
   moduleid: string
@@ -60,9 +58,8 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     shell.readmore = false
     const module = screen.module
     if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-    const order = module?.setting.order ?? { ...DEFAULT_ORDER }
     log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    const request = api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
+    const request = askTrackPage(api, module, query)
     askPage(shell.listLoad, query, request, (reply) => {
       shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
       if (!reply.success) {
