@@ -53,7 +53,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('turns the overlay\'s spinner on the compositor, its picture still', async () => {
+  it('turns the overlay\'s spinner on the compositor, drawn by the stylesheet', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
       let release: () => void = () => undefined
@@ -64,10 +64,9 @@ describe('start-up in the preview', () => {
       const turn = () => spinner.evaluate((el) => getComputedStyle(el).transform)
       const first = await turn()
       await expect.poll(turn).not.toBe(first)
-      // A picture that animates itself would be painted again on the main thread at every frame.
-      const picture = await spinner.evaluate(async (el) => (await fetch((el as HTMLImageElement).src)).text())
-      expect(picture).toContain('<svg')
-      expect(picture).not.toMatch(/<animate|<set\b|@keyframes/)
+      // A picture of its own (an SVG document) would be made on the main thread before the first frame.
+      expect(await spinner.evaluate((el) => el.tagName)).not.toBe('IMG')
+      await expect.poll(() => page.getByRole('img', { name: 'Loading' }).isVisible()).toBe(true)
       release()
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
     })

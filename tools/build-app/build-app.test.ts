@@ -101,6 +101,12 @@ describe('the start page', () => {
     expect(policy).toContain("object-src 'none'")
   })
 
+  it('opens early connections to the service and to its pictures\' origin', () => {
+    const settings = { ...config.settings, apiurl: 'https://api.example.test/', cdn_url: 'https://cdn.example.test/pics/' }
+    const page = startPageHtml(readInput(text({ ...config, settings })), bundle)
+    expect(page).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin>\n<link rel="preconnect" href="https://cdn.example.test">')
+  })
+
   it('embeds each record as Base64 of its JSON text, key order as written', () => {
     const raw = text().replace(/"modules": \{[\s\S]*?\n \},/, '"modules": {"9": {"appmoduleid": "9", "alias": "socialnetwork"}, "5": {"appmoduleid": "5", "alias": "audios"}},')
     expect(raw).toContain('"9": {')
@@ -113,7 +119,7 @@ describe('the start page', () => {
   })
 
   it('writes the grid as button, empty and hidden cells, with texts escaped', () => {
-    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt=""><span class="cell-label">Music &quot;live&quot;</span></button>')
+    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt="" decoding="async" fetchpriority="high"><span class="cell-label">Music &quot;live&quot;</span></button>')
     expect(html).toContain('<div class="home-cell empty"></div>')
     expect(html).toContain('<div id="button14" class="home-cell hidden" hidden></div>')
     expect(html).toContain('<div id="home-grid" class="home-grid" inert>')
