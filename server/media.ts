@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { encodePng } from '../tools/pictures/png'
+import { jpegPictures } from './picture-serving'
+import { MEDIA_CACHE } from './serving'
 
 const SAMPLE_RATE = 8000
 const TONE_SECONDS = 1.5
@@ -119,11 +121,14 @@ function numbered(file: string, extension: string): number | undefined {
 
 /** The media files the sample tracks and products point at, made when asked for: nothing binary is stored. */
 export function registerMedia(server: FastifyInstance): void {
-  const route = (folder: string, extension: string, type: string, make: (n: number) => string | Buffer): void => {
+  type Make = (n: number, query: unknown) => string | Buffer
+  const route = (folder: string, kinds: Record<string, { type: string; make: Make }>): void => {
     server.get<{ Params: { file: string } }>(`/media/${folder}/:file`, async (request, reply) => {
-      const n = numbered(request.params.file, extension)
-      if (n === undefined) return reply.code(404).send({ success: false, msg: 'no such file' })
-      return reply.header('Content-Type', type).header('Cache-Control', 'public, max-age=3600').send(make(n))
+      for (const [extension, { type, make }] of Object.entries(kinds)) {
+        const n = numbered(request.params.file, extension)
+        if (n !== undefined) return reply.header('Content-Type', type).header('Cache-Control', MEDIA_CACHE).send(make(n, request.query))
+      }
+      return reply.code(404).send({ success: false, msg: 'no such file' })
     })
   }
   const cached = (cache: Map<number, Buffer>, make: (n: number) => Buffer) => (n: number): Buffer => {
@@ -131,9 +136,12 @@ export function registerMedia(server: FastifyInstance): void {
     if (!picture) { picture = make(n); cache.set(n, picture) }
     return picture
   }
-  route('covers', 'png', 'image/png', cached(covers, coverPng))
-  route('products', 'png', 'image/png', cached(products, productPng))
-  route('news', 'png', 'image/png', cached(news, newsPng))
-  route('pictures', 'svg', 'image/svg+xml', pictureSvg)
-  route('audio', 'wav', 'audio/wav', (n) => toneWav(toneOf(n)))
+  const png = (make: (n: number) => Buffer) => ({ type: 'image/png', make })
+  // Covers and product pictures go as JPEG, as a platform's photos do: covers also at a list row's width.
+  const photos = (make: (n: number) => Buffer) => ({ png: png(make), jpg: { type: 'image/jpeg', make: jpegPictures(make) } })
+  route('covers', photos(cached(covers, coverPng)))
+  route('products', photos(cached(products, productPng)))
+  route('news', { png: png(cached(news, newsPng)) })
+  route('pictures', { svg: { type: 'image/svg+xml', make: pictureSvg } })
+  route('audio', { wav: { type: 'audio/wav', make: (n) => toneWav(toneOf(n)) } })
 }
