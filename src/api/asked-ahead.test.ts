@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeApi } from '../../tests/fakes/fake-api'
+import { fakeApi } from '~tests/fakes'
 import { ASKED_AHEAD_KEEP_MS, askedAhead } from './asked-ahead'
 
 const ORDER = { name: 'create_time', type: 'desc' }
