@@ -4,7 +4,8 @@ import type { LangTexts } from '~/shell/lang/tov-lang'
 import type { ShellState } from '~/shell/main/shell-state'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { ReturnRouteKey } from './destination'
-import { silentRelogin, storedLogin } from './member-login'
+import { storedLogin } from './member-login'
+import { silentRelogin } from './silent-relogin'
 import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH } from './social-paths'
 
@@ -90,8 +91,9 @@ export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDep
       if (login.customerid === undefined) widget.isLoggedIn = false
       else if (login.facebookId !== undefined) widget.isLoggedIn = true
       else {
-        silentRelogin(deps, (reply) => {
-          if (!ended) widget.isLoggedIn = reply.success
+        // Without a reply the member stays as stored, and the form shows.
+        void silentRelogin(deps).then((outcome) => {
+          if (!ended) widget.isLoggedIn = outcome.kind !== 'refused'
         })
       }
     },
