@@ -1,3 +1,4 @@
+import { textsFor } from '~/shell/lang/tov-lang'
 import type { Device } from '~/ports/device'
 import type { StoredValue } from '~/ports/local-store'
 import { fakeApi } from './fake-api'
@@ -38,6 +39,7 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     geolocation: fakeGeolocation(),
     maps: fakeMaps(),
     settings: { facebook_appid_default: '1468297250153913' },
+    lang: textsFor('en'),
     observable: <T extends object>(state: T): T => state,
   }
 }

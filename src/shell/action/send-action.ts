@@ -55,16 +55,9 @@ export async function sendAction(
   state.sending = true
   let outcome: ActionOutcome
   try {
-    const request = await send()
-    outcome = await new Promise<ActionOutcome>((resolve) => {
-      request
-        .success((reply) => {
-          if (!reply.success) resolve({ kind: 'refused', reply })
-          else if (spec.holds && !spec.holds(reply)) resolve({ kind: 'refused', reply: { ...reply, success: false, msg: reply.msg || deps.lang.actionFailed } })
-          else resolve({ kind: 'reply', reply })
-        })
-        .error(() => resolve({ kind: 'no-reply' }))
-    })
+    // The reply is followed from the moment the request goes out, whenever it answers.
+    const made = send()
+    outcome = await (made instanceof Promise ? made.then((request) => follow(request, deps, spec)) : follow(made, deps, spec))
   } catch {
     outcome = { kind: 'no-reply' }
   }
@@ -73,4 +66,16 @@ export async function sendAction(
   if (shown && outcome.kind === 'refused' && !spec.quietRefusal) void deps.dialogs.alert(outcome.reply.msg ?? '')
   if (shown && outcome.kind === 'no-reply') void deps.dialogs.alert(deps.lang.noReply)
   return outcome
+}
+
+function follow(request: PendingRequest, deps: ActionDeps, spec: ActionSpec): Promise<ActionOutcome> {
+  return new Promise<ActionOutcome>((resolve) => {
+    request
+      .success((reply) => {
+        if (!reply.success) resolve({ kind: 'refused', reply })
+        else if (spec.holds && !spec.holds(reply)) resolve({ kind: 'refused', reply: { ...reply, success: false, msg: reply.msg || deps.lang.actionFailed } })
+        else resolve({ kind: 'reply', reply })
+      })
+      .error(() => resolve({ kind: 'no-reply' }))
+  })
 }
