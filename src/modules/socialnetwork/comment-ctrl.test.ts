@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
+import { fakeShell, fakeSocialDeps, settle, type SentRequest } from '~tests/fakes'
 import { postCmtCtrl, shownComment, tovCmtCtrl } from './comment-ctrl'
 
 const TRACK = '/audios/5/detail/3'
@@ -81,7 +81,7 @@ describe('posting a comment', () => {
     expect(dialogs.alerts).toEqual([])
   })
 
-  it('puts the posted comment first in a thread of 3, as the platform returns it', () => {
+  it('puts the posted comment first in a thread of 3, as the platform returns it', async () => {
     const { cmt, form, api } = widget({ customerid: '5', facebook_id: '1' })
     api.last('getComments').answer({ success: true, comments: thread })
     cmt.status = 'Lovely'
@@ -89,25 +89,46 @@ describe('posting a comment', () => {
     expect(api.last('upStatus').args).toEqual(['9', '5', { target_id: '3', status: 'Lovely', type: 'comment' }])
     const posted = { customerid: '5', name: 'Hoa', avatar: '', content: { status: 'Lovely' } }
     api.last('upStatus').answer({ success: true, content: posted })
+    await settle()
     expect(cmt.totalComment).toBe(4)
     expect(cmt.users?.[0]).toEqual(posted)
     expect(cmt.status).toBe('')
   })
 
-  it('starts a thread with the comment when the thread has not loaded', () => {
+  it('starts a thread with the comment when the thread has not loaded', async () => {
     const { cmt, form, api } = widget({ customerid: '5', facebook_id: '1' })
     cmt.status = 'First!'
     form.upStatus()
     api.last('upStatus').answer({ success: true, content: { customerid: '5', content: { status: 'First!' } } })
+    await settle()
     expect(cmt.totalComment).toBe(1)
   })
 
-  it('shows the platform\'s refusal and keeps the text', () => {
+  it('shows the platform\'s refusal and keeps the text', async () => {
     const { cmt, form, api, dialogs } = widget({ customerid: '5', facebook_id: '1' })
     cmt.status = '   '
     form.upStatus()
     api.last('upStatus').answer({ success: false, msg: 'The comment is empty.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The comment is empty.'])
     expect(cmt.status).toBe('   ')
+  })
+
+  it.each([
+    ['with success but without the comment', (r: SentRequest) => r.answer({ success: true }), 'actionFailed'],
+    ['with no reply', (r: SentRequest) => r.fail(), 'noReply'],
+  ] as const)('keeps the text typed when the platform answers %s, says so, and sends again on the next tap', async (_case, settleWith, alert) => {
+    const { cmt, form, api, dialogs, lang } = widget({ customerid: '5', facebook_id: '1' })
+    api.last('getComments').answer({ success: true, comments: thread })
+    cmt.status = 'Lovely'
+    void form.upStatus()
+    expect(form.sending).toBe(true)
+    void form.upStatus()
+    settleWith(api.last('upStatus'))
+    await settle()
+    expect(dialogs.alerts).toEqual([lang[alert]])
+    expect([cmt.status, cmt.totalComment, form.sending]).toEqual(['Lovely', 3, false])
+    void form.upStatus()
+    expect(api.sent.filter((s) => s.operation === 'upStatus')).toHaveLength(2)
   })
 })

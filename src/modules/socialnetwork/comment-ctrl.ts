@@ -2,6 +2,7 @@ import type { Fields } from '~/config/record-check'
 import { isRecord } from '~/config/record-check'
 import type { LangTexts } from '~/shell/lang/tov-lang'
 import type { ShellState } from '~/shell/main/shell-state'
+import { sendAction, type ActionOutcome } from '~/shell/action/send-action'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { ReturnRouteKey } from './destination'
 import { storedLogin } from './member-login'
@@ -138,35 +139,34 @@ export function shownComment(comment: CommentRecord, shell: Pick<ShellState, 'ap
 
 export interface PostCommentForm {
   sending: boolean
-  /** Posts the widget's `status` text; the empty text sends nothing. */
-  upStatus(): void
+  /** Posts the widget's `status` text; the empty text sends nothing. Settles with the outcome. */
+  upStatus(): Promise<ActionOutcome | undefined>
 }
 
-/** The comment form inside the widget: a new comment goes to the front of the thread. */
+/**
+ * The comment form inside the widget, under the rule of actions: a new comment goes to the
+ * front of the thread, and the text typed stays until the platform answers with the comment.
+ */
 export function postCmtCtrl(widget: CommentWidget, deps: Pick<SocialDeps, 'api' | 'store' | 'dialogs' | 'observable'>): PostCommentForm {
   const form: PostCommentForm = deps.observable<PostCommentForm>({
     sending: false,
-    upStatus() {
+    async upStatus() {
       const text = widget.status
       if (text === undefined || text === null || text === '') {
         widget.status = ''
-        return
+        return undefined
       }
-      if (form.sending) return
-      form.sending = true
       const comment = { target_id: widget.targetid, status: text, type: 'comment' }
-      deps.api.upStatus(widget.socialmodule, storedLogin(deps.store).customerid, comment).success((reply) => {
-        form.sending = false
-        if (!reply.success) {
-          void deps.dialogs.alert(reply.msg ?? '')
-          return
-        }
-        widget.status = ''
-        // Before the thread has loaded, or after its load failed, the new comment starts one.
-        const users = [...(reply.content ? [reply.content] : []), ...(widget.users ?? [])]
-        widget.users = users
-        widget.totalComment = users.length
-      })
+      const send = () => deps.api.upStatus(widget.socialmodule, storedLogin(deps.store).customerid, comment)
+      const outcome = await sendAction(form, send, { dialogs: deps.dialogs, lang: widget.lang }, { holds: (reply) => isRecord(reply.content) })
+      if (outcome.kind !== 'reply') return outcome
+      // A text typed while the comment was on its way is the next comment's.
+      if (widget.status === text) widget.status = ''
+      // Before the thread has loaded, or after its load failed, the new comment starts one.
+      const users = [outcome.reply.content as CommentRecord, ...(widget.users ?? [])]
+      widget.users = users
+      widget.totalComment = users.length
+      return outcome
     },
   })
   return form
