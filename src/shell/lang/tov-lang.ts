@@ -40,6 +40,8 @@ export interface LangTexts {
   placeOrder: string
   remove: string
   quantity: string
+  /** Beside the quantity field: how many pieces one line takes. */
+  quantityHint: string
   price: string
   shopPages: string
   orderDetails: string
@@ -133,6 +135,7 @@ const en: LangTexts = {
   placeOrder: 'Order',
   remove: 'Remove',
   quantity: 'Quantity',
+  quantityHint: 'From 1 to 9,999 pieces.',
   price: 'Price',
   shopPages: 'About the shop',
   orderDetails: 'Delivery details',
@@ -220,6 +223,7 @@ const vi: LangTexts = {
   placeOrder: 'Đặt hàng',
   remove: 'Xóa',
   quantity: 'Số lượng',
+  quantityHint: 'Từ 1 đến 9.999 sản phẩm.',
   price: 'Giá',
   shopPages: 'Về cửa hàng',
   orderDetails: 'Thông tin giao hàng',
