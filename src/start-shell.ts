@@ -12,6 +12,7 @@ import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
+import { afterNetworkQuiet } from '~/shell/views/network-quiet'
 import { askRouteQueries, askRouteQuery } from '~/shell/load/route-query'
 import { buttonRoute } from '~/shell/main/button-route'
 import { STORE_KEYS } from '~/shell/store/store-keys'
@@ -109,6 +110,8 @@ export async function startShell({ data, app, tables, root, api, ahead, firstChe
 
   // A tap the start page took opens once the first route change is complete, as if it came just now.
   home.attach((buttonid) => { router.isReady().then(() => shell.btnClick(buttonid), () => undefined) })
-  // What the first module screen needs is fetched and made ready while nobody waits for it.
-  whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare(), () => sanitizer.load()])
+  // What the next tap needs (the screens behind the grid's first page, the widgets and the
+  // scroller they share) is fetched once the network is quiet and made ready while nobody waits;
+  // nothing of the screens a later tap opens.
+  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare()]))
 }
