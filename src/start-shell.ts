@@ -13,6 +13,7 @@ import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { afterNetworkQuiet } from '~/shell/views/network-quiet'
+import { startPageInvite } from '~/shell/markup/start-page-invite'
 import { askRouteQueries, askRouteQuery } from '~/shell/load/route-query'
 import { buttonRoute } from '~/shell/main/button-route'
 import { STORE_KEYS } from '~/shell/store/store-keys'
@@ -95,8 +96,11 @@ export async function startShell({ data, app, tables, root, api, ahead, firstChe
   const tappedRoute = tapped && buttonRoute(tapped, tapped.appmoduleid === undefined ? undefined : tables.modules[tapped.appmoduleid], customerid)
   if (tappedRoute !== undefined) askRouteQuery(router, tappedRoute, shell, ahead)
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
-  // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
+  // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
+  // its body is the one the start page shows, sanitised when the app was built.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
+  const drawnInvite = shell.inviteOpen ? startPageInvite(document, edition.inviteId) : undefined
+  if (drawnInvite) shell.app.setting.app_download_invite = drawnInvite
   listenToDevice({ ports, app, shell, tovDevice, router: shellRouter, home, ads })
   await nextTask()
 
@@ -104,8 +108,8 @@ export async function startShell({ data, app, tables, root, api, ahead, firstChe
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
   vueApp.mount(root)
-  // Without its sanitiser the invite shows no body; the close control still works.
-  if (shell.inviteOpen) sanitizer.load().catch(() => undefined)
+  // Without its sanitiser an invite the start page did not draw shows no body; the close control still works.
+  if (shell.inviteOpen && !drawnInvite) sanitizer.load().catch(() => undefined)
   await nextTask()
 
   // A tap the start page took opens once the first route change is complete, as if it came just now.

@@ -107,6 +107,19 @@ describe('the start page', () => {
     expect(page).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin>\n<link rel="preconnect" href="https://cdn.example.test">')
   })
 
+  it('draws the preview\'s download invite with the start page, sanitised by the app\'s rules', () => {
+    const modules = { ...config.modules, 9: { appmoduleid: '9', alias: 'socialnetwork', setting: {} } }
+    const app = (show: string) => ({ ...config.app, setting: { ...config.app.setting, app_show_download_invite: show, app_download_invite: '<h3 class="big">Get it</h3><img src=x onerror="alert(1)"><script>alert(2)</script>' } })
+    const page = startPageHtml(readInput(text({ ...config, modules, app: app('yes') })), bundle)
+    const dialog = page.match(/<div id="myModal1" class="modal" role="dialog"[\s\S]*?<\/button><\/div><\/div><\/div>/)?.[0] ?? ''
+    expect(dialog).toContain('<div id="myModal1-body" class="modal-body"><h3 class="user-content-big">Get it</h3><img src="x"></div>')
+    expect(page).not.toMatch(/onerror|<script>alert/)
+    expect(dialog).toContain('<span lang="vi">Đóng</span><span class="visually-hidden"> (Close)</span>')
+    expect(startPageHtml(readInput(text({ ...config, modules, app: app('no') })), bundle)).not.toContain('myModal1')
+    const installed = { ...config.settings, isApp: true }
+    expect(startPageHtml(readInput(text({ ...config, settings: installed, modules, app: app('yes') })), bundle)).not.toContain('myModal1')
+  })
+
   it('embeds each record as Base64 of its JSON text, key order as written', () => {
     const raw = text().replace(/"modules": \{[\s\S]*?\n \},/, '"modules": {"9": {"appmoduleid": "9", "alias": "socialnetwork"}, "5": {"appmoduleid": "5", "alias": "audios"}},')
     expect(raw).toContain('"9": {')

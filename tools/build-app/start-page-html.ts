@@ -3,6 +3,7 @@ import { assetPath, buttonPicture, uploadPath } from '../../src/config/urls'
 import { isSet } from '../../src/config/value-tests'
 import { START_PAGE_DATA_ID } from '../../src/config/start-page'
 import { textsFor } from '../../src/shell/lang/tov-lang'
+import { inviteHtml } from './invite-html'
 import type { BuildInput } from './read-input'
 
 export interface BundleFiles {
@@ -130,7 +131,7 @@ ${preload}
 <body>
 <div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt="" decoding="async"></div>
 ${gridMarkup(input)}
-<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div></div>
+<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div>${inviteHtml(input)}</div>
 </body>
 </html>
 `

@@ -1,4 +1,5 @@
 import type { AppRecord, BuildSettings, ButtonTable, ModuleTable } from '~/config/records'
+import { invitesAtStart } from '~/config/invite'
 import { moduleIdByAlias } from '~/config/module-lookup'
 import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
 import { isset } from '~/config/value-tests'
@@ -125,7 +126,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     }
   }
 
-  shell.inviteOpen = !settings.isApp && shell.socialmodule !== undefined && app.setting.app_show_download_invite === 'yes'
+  shell.inviteOpen = invitesAtStart(settings.isApp, shell.modules, app)
 
   shell.getTimeText = deps.content.getTimeText
   shell.processContent = deps.content.processContent
