@@ -128,12 +128,27 @@ describe('start-up in the preview', () => {
       const { page } = app
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.isVisible()).toBe(true)
-      // The body shows once the sanitiser is in: until then, as nothing.
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await dialog.getByRole('button', { name: 'Close' }).textContent()).toContain('Đóng')
       await dialog.getByRole('button', { name: 'Close' }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
-      expect(await dialog.textContent()).toContain('Đóng')
+    })
+  })
+
+  it('draws the download invite with the start page, before any of its scripts has run', async () => {
+    await withApp({
+      noNavigation: true,
+      configure: (c) => {
+        (c.app as { setting: Record<string, unknown> }).setting.app_download_invite = '<p>Install it</p><img src="x" onerror="window.__ran = true">'
+      },
+    }, async (app) => {
+      const { page, platform } = app
+      await page.route(/\.js$/, (route) => route.abort())
+      await page.goto(platform.url)
+      const dialog = page.locator('#myModal1')
+      await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
     })
   })
 
