@@ -90,11 +90,13 @@ export async function startShell({ data, app, tables, root, api, ahead, firstChe
     variant,
     observable,
   })
-  // A route's list query goes out as its route starts, and a waiting tap's at once.
+  // A route's list query goes out as its route starts, and a waiting tap's at once, as the tap comes.
   askRouteQueries(router, shell, ahead)
-  const tapped = waiting === undefined ? undefined : tables.buttons[`i${waiting}`]
-  const tappedRoute = tapped && buttonRoute(tapped, tapped.appmoduleid === undefined ? undefined : tables.modules[tapped.appmoduleid], customerid)
-  if (tappedRoute !== undefined) askRouteQuery(router, tappedRoute, shell, ahead)
+  home.onKept((buttonid) => {
+    const button = tables.buttons[`i${buttonid}`]
+    const path = button && buttonRoute(button, button.appmoduleid === undefined ? undefined : tables.modules[button.appmoduleid], customerid)
+    if (path !== undefined) askRouteQuery(router, path, shell, ahead)
+  })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.

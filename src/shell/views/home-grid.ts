@@ -13,6 +13,8 @@ export interface HomeGrid {
   cells: HomeCells
   /** The button of a tap taken and not opened yet. */
   waiting(): string | undefined
+  /** Calls `kept` with the button of the tap waiting now, if any, and of each tap kept from now on until the shell attaches. */
+  onKept(kept: (buttonid: string) => void): void
 }
 
 const CELL = '[data-button]'
@@ -40,6 +42,11 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   let check: 'checking' | 'answered' | 'failed' = 'checking'
   let kept: string | undefined
   let open: ((buttonid: string) => void) | undefined
+  let onKept: ((buttonid: string) => void) | undefined
+  const keep = (buttonid: string): void => {
+    kept = buttonid
+    onKept?.(buttonid)
+  }
 
   const openKept = (): void => {
     const buttonid = kept
@@ -71,13 +78,13 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
       event.preventDefault()
       const buttonid = cell.dataset.button ?? ''
       if (open) open(buttonid)
-      else kept = buttonid
+      else keep(buttonid)
       return
     }
     if (check !== 'checking' || !event.target.closest(CHECKING) || grid.hidden) return
     const under = cellAt(grid, event.clientX, event.clientY)
     if (!under) return
-    kept = under.dataset.button ?? ''
+    keep(under.dataset.button ?? '')
     openKept()
   }
   doc.addEventListener('click', tapped, true)
@@ -94,6 +101,7 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   return {
     attach(btnClick) {
       open = btnClick
+      onKept = undefined
       openKept()
     },
     cells: {
@@ -103,5 +111,9 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
       },
     },
     waiting: () => kept,
+    onKept(listener) {
+      onKept = listener
+      if (kept !== undefined) listener(kept)
+    },
   }
 }
