@@ -91,11 +91,11 @@ export async function startShell({ data, app, tables, root, api, ahead, firstChe
     observable,
   })
   // A route's list query goes out as its route starts, and a waiting tap's at once, as the tap comes.
-  askRouteQueries(router, shell, ahead)
+  askRouteQueries(router, shell, { api: ahead, images: ports.images })
   home.onKept((buttonid) => {
     const button = tables.buttons[`i${buttonid}`]
     const path = button && buttonRoute(button, button.appmoduleid === undefined ? undefined : tables.modules[button.appmoduleid], customerid)
-    if (path !== undefined) askRouteQuery(router, path, shell, ahead)
+    if (path !== undefined) askRouteQuery(router, path, shell, { api: ahead, images: ports.images })
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import { askedAhead } from '~/api/asked-ahead'
-import { fakeApi, fakeLog, fakeRouter, fakeShell, fakeStore } from '~tests/fakes'
+import { fakeApi, fakeImageLoader, fakeLog, fakeRouter, fakeShell, fakeStore } from '~tests/fakes'
 import { resetListOnRouteChange } from '~/shell/main/route-change-reset'
 import { audiosCtrl } from './audios-ctrl'
 import { trackListQuery } from './audios-page'
@@ -10,7 +10,7 @@ const modules = (): ModuleTable => ({
   5: { appmoduleid: '5', alias: 'audios', setting: {} },
   6: { appmoduleid: '6', alias: 'audios', setting: { order: { name: 'title', type: 'asc' } } },
 })
-const tracks = (n: number) => Array.from({ length: n }, (_, i) => ({ contentid: String(i + 1), content: { title: `Track ${i + 1}` } }))
+const tracks = (n: number) => Array.from({ length: n }, (_, i) => ({ contentid: String(i + 1), content: { title: `Track ${i + 1}`, image: `media/covers/${i + 1}.jpg?w=112` } }))
 
 /** The list's route starts (its query asked ahead), then its screen opens as the router would open it. */
 function setup() {
@@ -18,7 +18,8 @@ function setup() {
   const service = fakeApi()
   const { api, ahead } = askedAhead(service)
   const router = fakeRouter({ start: '/audios/5', sync: true })
-  const start = (params: { moduleid: string; categoryid?: string }) => trackListQuery(params, shell, ahead)
+  const images = fakeImageLoader()
+  const start = (params: { moduleid: string; categoryid?: string }) => trackListQuery(params, shell, { api: ahead, images })
   const show = (params: { moduleid: string; categoryid?: string }) => {
     resetListOnRouteChange(shell, { path: `/audios/${params.moduleid}`, params })
     return audiosCtrl(params, shell, { api, store: fakeStore(), log: fakeLog(), router, observable: (s) => s })
@@ -28,7 +29,7 @@ function setup() {
     return show(params)
   }
   const pages = () => service.sent.filter((s) => s.operation === 'getContents')
-  return { shell, service, start, show, open, pages }
+  return { shell, service, images, start, show, open, pages }
 }
 
 describe('the track list\'s query at its route\'s start', () => {
@@ -45,12 +46,13 @@ describe('the track list\'s query at its route\'s start', () => {
     expect(pages()[0]?.args.filter((a) => a !== undefined)).toEqual(args)
   })
 
-  it('fills the screen with the early reply', () => {
-    const { shell, open, pages } = setup()
+  it('fills the screen with the early reply, and fetches the covers of the first screen\'s rows as it comes', () => {
+    const { shell, images, open, pages } = setup()
     open({ moduleid: '5' })
     pages()[0]?.answer({ success: true, total: 120, contents: tracks(50) })
     expect(shell.contents).toHaveLength(50)
     expect(shell.listLoad.loading).toBe(false)
+    expect(images.requested).toEqual(Array.from({ length: 10 }, (_, i) => shell.cdnUrl(`media/covers/${i + 1}.jpg?w=112`)))
   })
 
   it('asks nothing for the list the shell already shows, and asks again in another module', () => {

@@ -1,9 +1,9 @@
 import type { ModuleRecord, OrderRecord } from '~/config/records'
 import { moduleById } from '~/config/module-by-id'
-import { isset, sameId } from '~/config/value-tests'
+import { isset } from '~/config/value-tests'
 import type { Api, PendingRequest } from '~/ports/api'
-import { sameList, type ListQuery } from '~/shell/load/list-page'
-import type { RouteQuery } from '~/shell/load/route-query'
+import type { ListQuery } from '~/shell/load/list-page'
+import { firstPageQuery } from '~/shell/load/route-query'
 
 export const PAGE_SIZE = 50
 export const DEFAULT_ORDER: Readonly<OrderRecord> = { name: 'create_time', type: 'desc' }
@@ -14,14 +14,8 @@ export function askTrackPage(api: Api, module: ModuleRecord | undefined, query: 
   return api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
 }
 
-/**
- * The track list's first page, asked as its route starts: unless the list stays in the same
- * module (the shell keeps it then) and already shows or waits for that page.
- */
-export const trackListQuery: RouteQuery = (params, shell, ahead) => {
-  const moduleid = params.moduleid ?? ''
-  const sameModule = shell.module !== undefined && sameId(shell.module.appmoduleid, moduleid)
-  const query: ListQuery = { moduleid, categoryid: params.categoryid, search: sameModule && isset(shell.search) ? shell.search : '', offset: 0 }
-  if (sameModule && sameList(shell.listLoad.query, query) && (shell.contents.length > 0 || shell.listLoad.loading)) return
-  askTrackPage(ahead, moduleById(shell.modules, moduleid), query)
-}
+/** The track list's first page, asked as its route starts, and the covers of its first rows. */
+export const trackListQuery = firstPageQuery(
+  (api, shell, query) => askTrackPage(api, moduleById(shell.modules, query.moduleid), query),
+  (item, shell) => (typeof item.content.image === 'string' && item.content.image !== '' ? shell.cdnUrl(item.content.image) : ''),
+)

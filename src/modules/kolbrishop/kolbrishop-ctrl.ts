@@ -6,6 +6,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { askProductPage, PAGE_SIZE } from './product-page'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
@@ -15,7 +16,6 @@ import { productOf } from './product'
 import { categoriesOf, type ShopCategory } from './shop-records'
 import { catalogPath, categoryPath, detailPath, orderPath } from './shop-paths'
 
-export const PAGE_SIZE = 10
 const DEFAULT_ORDER = { name: 'create_time', type: 'desc' }
 
 export interface KolbrishopRoute {
@@ -68,14 +68,14 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
     shell.readmore = false
     if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
     log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    api.getAgentPages().success((reply) => {
+    const { pages, categories, products } = askProductPage(api, query)
+    pages.success((reply) => {
       if (reply.success) shell.pages = reply.contents ?? []
     })
-    api.getAgentCategory().success((reply) => {
+    categories.success((reply) => {
       if (reply.success) shell.categories = reply.contents ?? []
     })
-    const request = api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
-    askPage(shell.listLoad, query, request, (reply) => {
+    askPage(shell.listLoad, query, products, (reply) => {
       shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
       if (!reply.success) {
         log(reply.msg ?? '')
