@@ -1,21 +1,27 @@
 import type { Api, PendingRequest } from './api'
 import { checkReply, ITEM_ID_FIELD, KEYED_CONTENTS } from './replies'
 import { pendingRequest } from './pending-request'
+import type { SessionLink } from './session-link'
 
 export const REQUEST_TIMEOUT_MS = 20_000
 
-export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal }) => Promise<{ ok: boolean; json(): Promise<unknown> }>
+export type FetchLike = (url: string, init: { method: string; headers: Record<string, string>; body: string; signal: AbortSignal }) => Promise<{ ok: boolean; status?: number; json(): Promise<unknown> }>
 
 export interface TovApiOptions {
   apiurl: string
   fetch: FetchLike
   timeoutMs?: number
+  /** The member's session token, when the platform gave one; without it no request carries one. */
+  session?: SessionLink
 }
 
+const NO_SESSION: SessionLink = { token: () => Promise.resolve(undefined), refused: () => undefined }
+
+
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
-export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: TovApiOptions): Api {
+export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, session = NO_SESSION }: TovApiOptions): Api {
   const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
-    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs).then((json) => checkReply(json, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))))
+    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs, session).then((json) => checkReply(json, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))))
 
   return {
     appinit: (appid, uuid, type, device_token) => send('appinit', { appid, uuid, type, device_token }),
@@ -42,7 +48,7 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: 
 }
 
 /** The reply's JSON, or undefined for a failed request. */
-async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number): Promise<unknown> {
+async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number, session: SessionLink): Promise<unknown> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   // The device's own HTTP stack (a native build) does not stop at the signal: the wait ends anyway.
@@ -53,13 +59,17 @@ async function post(fetch: FetchLike, url: string, body: Record<string, unknown>
     }, timeoutMs)
   })
   try {
+    const token = await Promise.race([session.token().catch(() => undefined), timedOut])
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (token !== undefined && token !== '') headers.Authorization = `Bearer ${token}`
     // Arguments the caller leaves out are undefined and so absent from the JSON text.
     const response = await Promise.race([fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers,
       body: JSON.stringify(body),
       signal: controller.signal,
     }), timedOut])
+    if (response.status === 401) session.refused()
     if (!response.ok) return undefined
     return await Promise.race([response.json(), timedOut])
   } catch {

@@ -1,0 +1,26 @@
+/** What the web service's client asks of the member's session. */
+export interface SessionLink {
+  /** The session token to send as `Authorization: Bearer …`; undefined without one. */
+  token(): Promise<string | undefined>
+  /** The service answered 401: it knows no such session (any more). */
+  refused(): void
+}
+
+/**
+ * A link that the shell connects once the protected store is open. The start page's first
+ * connection check goes out before that, and it acts for no member: until then no token is sent.
+ */
+export interface LateSessionLink extends SessionLink {
+  connect(link: SessionLink): void
+}
+
+export function lateSessionLink(): LateSessionLink {
+  let link: SessionLink | undefined
+  return {
+    token: () => link?.token() ?? Promise.resolve(undefined),
+    refused: () => link?.refused(),
+    connect(next) {
+      link = next
+    },
+  }
+}
