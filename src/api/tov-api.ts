@@ -17,7 +17,6 @@ export interface TovApiOptions {
 
 const NO_SESSION: SessionLink = { token: () => Promise.resolve(undefined), refused: () => undefined }
 
-
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
 export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, session = NO_SESSION }: TovApiOptions): Api {
   const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
@@ -28,7 +27,7 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, se
     getContents: (moduleid, search, count, offset, order, categoryid) => send('getContents', { moduleid, search, count, offset, order, categoryid }),
     getContent: (contentid) => send('getContent', { contentid }),
     login: ({ email, password }) => send('login', { email, password }),
-    loginFacebook: ({ name, facebook_id }) => send('loginFacebook', { name, facebook_id }),
+    loginFacebook: ({ name, facebook_id, facebook_token }) => send('loginFacebook', { name, facebook_id, facebook_token }),
     register: ({ email, name, password, repassword }) => send('register', { email, name, password, repassword }),
     getProfile: (customerid) => send('getProfile', { customerid }),
     editProfile: (customerid, customer) => send('editProfile', { customerid, customer }),

@@ -16,12 +16,12 @@ export const SOCIAL_PATTERNS = [
   '/user/:moduleid/activity', '/login', '/register', '/audios/:moduleid/detail/:contentid', '/places/:moduleid',
 ]
 
-/** Every port a social screen talks to, faked, with the store and the protected store filled as given. */
-export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
+/** Every port a social screen talks to, faked, with the store and the protected store (password, session token) filled as given. */
+export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; token?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
   return {
     api: fakeApi(),
     store: fakeStore({ values: options.values }),
-    credentials: fakeCredentials(options.password === undefined ? {} : { password: options.password }),
+    credentials: fakeCredentials({ ...(options.password === undefined ? {} : { password: options.password }), ...(options.token === undefined ? {} : { token: options.token }) }),
     dialogs: fakeDialogs(),
     log: fakeLog(),
     router: fakeRouter({ start: options.start ?? '/', patterns: SOCIAL_PATTERNS, sync: true }),

@@ -4,9 +4,9 @@ import { isset } from '~/config/value-tests'
 import type { ApiReply, CustomerRecord } from '~/ports/api'
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
 import { logCallbacks } from '~/shell/push/push-log'
-import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
+import { STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
-import { replyMember } from './member-login'
+import { keepProof, replyMember, replyToken } from './member-login'
 import type { SocialDeps } from './social-deps'
 import { REGISTER_PATH } from './social-paths'
 
@@ -73,7 +73,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
         if (!reply.success) return refused(reply)
         loggedIn(reply, async (customer) => {
           store.set(STORE_KEYS.email, typeof customer.email === 'string' ? customer.email : '')
-          await credentials.set(CREDENTIAL_KEY, password).catch(() => log('The password could not be kept on this device'))
+          await keepProof(credentials, replyToken(reply), password).catch(() => log('The login could not be kept on this device'))
         })
       })
     },
@@ -94,11 +94,13 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
         return
       }
       log(JSON.stringify({ name: me.name, id: me.id }))
-      api.loginFacebook({ name: me.name, facebook_id: me.id }).success((reply) => {
+      // The platform checks the access token with Facebook before it trusts the id.
+      api.loginFacebook({ name: me.name, facebook_id: me.id, facebook_token: auth.token }).success((reply) => {
         if (!reply.success) return refused(reply)
-        loggedIn(reply, (customer) => {
+        loggedIn(reply, async (customer) => {
           const facebookId = asId(customer.facebook_id) ?? me.id
           store.set(STORE_KEYS.facebook_id, facebookId)
+          await keepProof(credentials, replyToken(reply), undefined).catch(() => log('The login could not be kept on this device'))
         })
       })
     },

@@ -1,7 +1,7 @@
 import { asId } from '~/config/record-check'
 import type { CustomerRecord } from '~/ports/api'
 import { loadState, type LoadState } from '~/shell/load/load-state'
-import { replyMember } from './member-login'
+import { ownProfile, replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
@@ -13,6 +13,8 @@ export interface ProfileEditScreen {
   customer: CustomerRecord | undefined
   /** The record's `avatar` path as the reply gives it, for the view. */
   background: string | undefined
+  /** The record is the stored member's own: only that one can be saved. */
+  own: boolean
   sending: boolean
   load: LoadState
   getProfile(): void
@@ -27,6 +29,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileE
   const screen: ProfileEditScreen = deps.observable<ProfileEditScreen>({
     customer: undefined,
     background: undefined,
+    own: false,
     sending: false,
     load: loadState(),
 
@@ -39,7 +42,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileE
     edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending) return
+      if (!customer || screen.sending || !ownProfile(deps.store, route.moduleid)) return
       blankMissing(customer, PROFILE_EDIT_FIELDS)
       screen.sending = true
       api.editProfile(route.moduleid, customer).success((reply) => {
@@ -58,6 +61,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileE
     },
   })
 
+  screen.own = ownProfile(deps.store, route.moduleid)
   requireLogin(screenGuards.profileEditCtrl(route), deps, () => !ended)
   screen.getProfile()
   return screen

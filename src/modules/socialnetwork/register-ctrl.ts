@@ -1,5 +1,6 @@
 import { asId } from '~/config/record-check'
-import { replyMember } from './member-login'
+import { STORE_KEYS } from '~/shell/store/store-keys'
+import { keepProof, replyMember, replyToken } from './member-login'
 import type { SocialDeps } from './social-deps'
 import { profilePath } from './social-paths'
 
@@ -15,8 +16,8 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'>): RegisterScreen {
-  const { api, dialogs, router } = deps
+export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'dialogs' | 'log' | 'router' | 'observable'>): RegisterScreen {
+  const { api, store, credentials, dialogs, log, router } = deps
   let ended = false
   const screen: RegisterScreen = deps.observable<RegisterScreen>({
     menuActive: false,
@@ -37,9 +38,21 @@ export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router'
           void dialogs.alert(reply.msg ?? '')
           return
         }
-        // Registration logs nobody in: the profile gives way to the login screen.
-        const customerid = asId(replyMember(reply)?.customerid)
-        if (customerid !== undefined) router.go(profilePath(customerid))
+        // Registration logs nobody in, unless the platform opened a session with it: without
+        // one, the profile gives way to the login screen.
+        const member = replyMember(reply)
+        const customerid = asId(member?.customerid)
+        if (customerid === undefined) return
+        const token = replyToken(reply)
+        if (token === undefined) {
+          router.go(profilePath(customerid))
+          return
+        }
+        store.set(STORE_KEYS.customerid, customerid)
+        store.set(STORE_KEYS.email, typeof member?.email === 'string' ? member.email : screen.email)
+        void keepProof(credentials, token, undefined).catch(() => log('The login could not be kept on this device')).then(() => {
+          if (!ended) router.go(profilePath(customerid))
+        })
       })
     },
     leave() {
