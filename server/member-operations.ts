@@ -10,8 +10,11 @@ export function publicMember({ password: _password, ...record }: SampleMember): 
 }
 
 /** What anyone else is told of a member: neither how to reach them nor their birthday. */
+const PRIVATE_FIELDS = ['email', 'phone', 'birthday', 'address'] as const
+
 function othersView(member: SampleMember): Record<string, unknown> {
-  const { email: _email, phone: _phone, birthday: _birthday, address: _address, ...record } = publicMember(member)
+  const record: Record<string, unknown> = publicMember(member)
+  for (const field of PRIVATE_FIELDS) delete record[field]
   return record
 }
 

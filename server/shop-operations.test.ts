@@ -65,14 +65,14 @@ describe('an order', () => {
     expect(shop.orders[0]?.customerid).toBe('0')
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, RegExp]>([
     ['no name', { order: { ...buyer, name: '  ' } }, /name/],
     ['no phone', { order: { ...buyer, phone: '' } }, /phone/],
     ['no buyer at all', { order: undefined }, /name/],
     ['no quantities', { quantities: {} }, /cart is empty/],
     ['an unknown product', { quantities: { 999: 1 } }, /no product 999/],
     ['a quantity of 0', { quantities: { 101: 0 } }, /quantity of Green Sencha must be a whole number from 1 to 9999/],
-    ...([1e20, 1e300, 10_000, 2.5, -1, '0x10', '1e3', ' 16', '16.0', '', '00000', true, [3]] as unknown[]).map((q) => [`the quantity ${JSON.stringify(q)}`, { quantities: { 101: q } }, /quantity of Green Sencha/] as const),
+    ...([1e20, 1e300, 10_000, 2.5, -1, '0x10', '1e3', ' 16', '16.0', '', '00000', true, [3]] as unknown[]).map((q): [string, Record<string, unknown>, RegExp] => [`the quantity ${JSON.stringify(q)}`, { quantities: { 101: q } }, /quantity of Green Sencha/]),
   ])('with %s is refused with the reason and not kept', (_case, change, msg) => {
     const shop = fresh()
     const reply = call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: '17', quantities: { 101: 1 }, ...change })
