@@ -16,6 +16,8 @@ import { bearerToken, callerOf, memorySessions, NOBODY, TRUSTING, type Caller } 
 export interface RecordedRequest {
   operation: string
   body: Record<string, unknown>
+  /** The member whose session the request's token names; undefined without a token the platform knows. */
+  member?: string
 }
 
 export interface SamplePlatform {
@@ -92,14 +94,14 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   server.post<{ Params: { operation: string }; Body: unknown }>('/api/:operation', async (request, reply) => {
     const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {}
-    requests.push({ operation: request.params.operation, body })
+    const token = sessions ? bearerToken(request.headers.authorization) : undefined
+    const member = typeof token === 'string' ? sessions?.member(token) : undefined
+    requests.push({ operation: request.params.operation, body, ...(member === undefined ? {} : { member }) })
     if (down) return reply.code(503).send({ success: false, msg: 'service unavailable' })
     const handler = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined
     if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
     let caller: Caller = TRUSTING
     if (sessions) {
-      const token = bearerToken(request.headers.authorization)
-      const member = typeof token === 'string' ? sessions.member(token) : undefined
       if (token !== undefined && member === undefined && !WITHOUT_SESSION.has(request.params.operation)) return reply.code(401).send({ success: false, msg: SESSION_ENDED })
       caller = member === undefined ? NOBODY : callerOf(member)
     }
