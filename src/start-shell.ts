@@ -63,7 +63,8 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   const devicePorts = await createPorts(settings, api)
   // Every screen keeps and removes the token through the one copy the requests read.
-  const ports: Ports = { ...devicePorts, credentials: rememberedCredentials(devicePorts.credentials) }
+  const credentials = rememberedCredentials(devicePorts.credentials)
+  const ports: Ports = { ...devicePorts, credentials }
   await nextTask()
 
   const { store, log } = ports
@@ -73,7 +74,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
-  session.connect(memberSessionLink(store, ports.credentials, () => leaveForLogin(router.currentRoute.value, store, shellRouter)))
+  session.connect(memberSessionLink(store, credentials, () => leaveForLogin(router.currentRoute.value, store, shellRouter)))
   const customerid = storedId(store, STORE_KEYS.customerid)
   const screens = (buttonids: string[]): Array<() => unknown> => screenLoaders(buttonids, tables, customerid, router, edition.routes)
   // A tap waits for the shell: its screen's code comes while the shell starts, not after.

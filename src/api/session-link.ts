@@ -1,7 +1,10 @@
 /** What the web service's client asks of the member's session. */
 export interface SessionLink {
-  /** The session token to send as `Authorization: Bearer …`; undefined without one. */
-  token(): Promise<string | undefined>
+  /**
+   * The session token to send as `Authorization: Bearer …`; undefined without one. Known at
+   * once once it was read, so that a request then goes out in the same task as its call.
+   */
+  token(): string | undefined | Promise<string | undefined>
   /** The service answered 401: it knows no such session (any more). */
   refused(): void
 }
@@ -17,7 +20,7 @@ export interface LateSessionLink extends SessionLink {
 export function lateSessionLink(): LateSessionLink {
   let link: SessionLink | undefined
   return {
-    token: () => link?.token() ?? Promise.resolve(undefined),
+    token: () => link?.token(),
     refused: () => link?.refused(),
     connect(next) {
       link = next

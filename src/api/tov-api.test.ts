@@ -38,7 +38,7 @@ describe('the wire format', () => {
   it.each([
     ['appinit', (c: ReturnType<typeof api>['client']) => c.appinit('7', 'u', undefined, undefined), { appid: '7', uuid: 'u' }],
     ['getusers', (c: ReturnType<typeof api>['client']) => c.getusers(), {}],
-    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }], buyer, 0, { 1: 2 }), { cart: [{ id: 1 }], order: buyer, customerid: 0, quantities: { 1: 2 } }],
+    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }], buyer, 0, { 1: 2 }, 'k'), { cart: [{ id: 1 }], order: buyer, customerid: 0, quantities: { 1: 2 }, orderkey: 'k' }],
     ['editProfile', (c: ReturnType<typeof api>['client']) => c.editProfile('17', { first_name: 'An' }), { customerid: '17', customer: { first_name: 'An' } }],
   ])('%s leaves out what the caller does not give', async (operation, send, body) => {
     const { client, calls } = api(() => json({ success: true }))
@@ -177,6 +177,21 @@ describe('the session token', () => {
     const none = withSession(undefined)
     await outcome(none.client.getProfile(1))
     expect(none.calls[0]?.init.headers).toEqual({ 'Content-Type': 'application/json' })
+  })
+
+  it('goes out in the task of its call when the token is known, and waits for one still being read', async () => {
+    const calls: Call[] = []
+    const link = lateSessionLink()
+    const client = createTovApi({ apiurl: 'http://svc/', session: link, fetch: (url, init) => { calls.push({ url, init }); return json({ success: true }) } })
+    client.getContents(5)
+    expect(calls).toHaveLength(1)
+    let read: (token: string) => void = () => undefined
+    link.connect({ token: () => new Promise((resolve) => { read = resolve }), refused: () => undefined })
+    const waiting = outcome(client.getProfile(1))
+    expect(calls).toHaveLength(1)
+    read('tok-2')
+    await waiting
+    expect(calls[1]?.init.headers.Authorization).toBe('Bearer tok-2')
   })
 
   it('sends no token before the session is connected', async () => {

@@ -15,7 +15,7 @@ export interface TovApiOptions {
   session?: SessionLink
 }
 
-const NO_SESSION: SessionLink = { token: () => Promise.resolve(undefined), refused: () => undefined }
+const NO_SESSION: SessionLink = { token: () => undefined, refused: () => undefined }
 
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
 export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, session = NO_SESSION }: TovApiOptions): Api {
@@ -42,7 +42,7 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, se
     getAgentPages: () => send('getAgentPages', {}),
     getAgentCategory: () => send('getAgentCategory', {}),
     getAgentProducts: (search, count, offset, categoryid) => send('getAgentProducts', { search, count, offset, categoryid }),
-    addAgentOrder: (cart, order, customerid, quantities) => send('addAgentOrder', { cart, order, customerid, quantities }),
+    addAgentOrder: (cart, order, customerid, quantities, orderkey) => send('addAgentOrder', { cart, order, customerid, quantities, orderkey }),
   }
 }
 
@@ -58,7 +58,9 @@ async function post(fetch: FetchLike, url: string, body: Record<string, unknown>
     }, timeoutMs)
   })
   try {
-    const token = await Promise.race([session.token().catch(() => undefined), timedOut])
+    const held = session.token()
+    // A token not read yet is waited for; a known one lets the request go out in this task.
+    const token = held instanceof Promise ? await Promise.race([held.catch(() => undefined), timedOut]) : held
     const headers: Record<string, string> = { 'Content-Type': 'application/json' }
     if (token !== undefined && token !== '') headers.Authorization = `Bearer ${token}`
     // Arguments the caller leaves out are undefined and so absent from the JSON text.

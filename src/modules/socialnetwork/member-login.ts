@@ -1,6 +1,6 @@
 import { isRecord } from '~/config/record-check'
 import { storedId, storedText } from '~/shell/store/stored-values'
-import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
+import type { ApiReply, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
@@ -53,31 +53,6 @@ export async function keepProof(credentials: CredentialStore, token: string | un
   }
   await credentials.remove(TOKEN_KEY)
   if (password !== undefined) await credentials.set(CREDENTIAL_KEY, password)
-}
-
-export interface ReloginDeps {
-  store: LocalStore
-  credentials: CredentialStore
-  api: Pick<Api, 'login'>
-}
-
-/**
- * Logs the stored member in again with the stored e-mail and the password from the protected
- * store. While a session token is held the member is logged in and nothing is sent: `onReply`
- * gets the stored member as a successful reply. Only a reply reaches `onReply`; a request that
- * fails in transport ends here.
- */
-export function silentRelogin(deps: ReloginDeps, onReply: (reply: ApiReply) => void): void {
-  const { customerid, email } = storedLogin(deps.store)
-  void deps.credentials.get(TOKEN_KEY).catch(() => null).then((token) => {
-    if (token !== null && customerid !== undefined) {
-      onReply({ success: true, customer: { customerid, email } })
-      return
-    }
-    void deps.credentials.get(CREDENTIAL_KEY).catch(() => null).then((password) => {
-      deps.api.login({ email, password: password ?? '' }).success(onReply)
-    })
-  })
 }
 
 export interface LogoutDeps {

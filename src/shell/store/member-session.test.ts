@@ -47,3 +47,18 @@ describe('the member session', () => {
     expect(await credentials.get('token')).toBeNull()
   })
 })
+
+describe('the token the requests read', () => {
+  it('is known at once after the first read and after a login keeps one, so that a request goes out in its own task', async () => {
+    const credentials = rememberedCredentials(fakeCredentials({ token: 'old' }))
+    const link = memberSessionLink(fakeStore(), credentials, () => undefined)
+    const first = link.token()
+    expect(first).toBeInstanceOf(Promise)
+    expect(await first).toBe('old')
+    expect(link.token()).toBe('old')
+    await credentials.set('token', 'new')
+    expect(link.token()).toBe('new')
+    await credentials.remove('token')
+    expect(link.token()).toBeUndefined()
+  })
+})
