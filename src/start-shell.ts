@@ -107,6 +107,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
     if (path !== undefined) askRouteQuery(router, path, shell, { api: ahead, images: ports.images })
   })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  if (home.inviteClosed()) shell.inviteOpen = false
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
@@ -118,6 +119,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
+  if (home.inviteClosed()) shell.inviteOpen = false
   vueApp.mount(root)
   // Without its sanitiser an invite the start page did not draw shows no body; the close control still works.
   if (shell.inviteOpen && !drawnInvite) sanitizer.load().catch(() => undefined)
