@@ -131,11 +131,11 @@ describe('the wall', () => {
     await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
       await ready(app)
       const wall = screen(app, 'wall-screen')
-      await expect.poll(() => listSize(app.page, '.post')).toBe(10)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(10)
       expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
       expect(await audit(app), 'wall').toEqual([])
       await wall.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => listSize(app.page, '.post')).toBe(15)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(15)
       expect(await wall.getByRole('button', { name: 'Load more' }).count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => [b.moduleid, b.offset])).toEqual([['9', 0], ['9', 10]])
       expect(problems(app)).toEqual([])
