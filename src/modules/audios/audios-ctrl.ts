@@ -9,6 +9,7 @@ import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
+import { refused } from '~/shell/load/refused'
 
 export const PAGE_SIZE = 50
 export const DEFAULT_ORDER: Readonly<OrderRecord> = { name: 'create_time', type: 'desc' }
@@ -65,10 +66,7 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
     const request = api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
     askPage(shell.listLoad, query, request, (reply) => {
       shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(shell, query, reply)
       screen.loaded += 1
     })

@@ -8,6 +8,7 @@ import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
 import { sharedListOperations, showSharedList, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { detailPath } from './news-paths'
+import { refused } from '~/shell/load/refused'
 
 /** A page of fewer entries is the last. */
 export const PAGE_SIZE = 10
@@ -43,10 +44,7 @@ export function kolbrinewsCtrl(route: KolbrinewsRoute, shell: ShellState, deps: 
     askPage(shell.listLoad, query, api.getAgentNews(query.offset), (reply) => {
       log('getdata')
       log(JSON.stringify(reply))
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(shell, query, reply)
       screen.loaded += 1
       if ((reply.contentsSent ?? 0) < PAGE_SIZE) shell.readmore = false

@@ -13,6 +13,7 @@ import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-pane
 import { productOf } from './product'
 import { categoriesOf, type ShopCategory } from './shop-records'
 import { catalogPath, categoryPath, detailPath, orderPath } from './shop-paths'
+import { refused } from '~/shell/load/refused'
 
 export const PAGE_SIZE = 10
 const DEFAULT_ORDER = { name: 'create_time', type: 'desc' }
@@ -76,10 +77,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
     const request = api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
     askPage(shell.listLoad, query, request, (reply) => {
       shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(shell, query, reply)
       screen.loaded += 1
     })

@@ -7,6 +7,7 @@ import { storedLogin } from './member-login'
 import { requireLogin, screenGuards } from './require-login'
 import type { SocialDeps } from './social-deps'
 import { statusPath } from './social-paths'
+import { refused } from '~/shell/load/refused'
 
 export const FEED_PAGE = 10
 /** Newest first. */
@@ -32,10 +33,7 @@ export function activityCtrl(route: ActivityRoute, shell: ShellState, deps: Soci
     askPage(screen.listLoad, query, request, (reply) => {
       // The end of the feed is read from `total` before the reply's success is.
       if (reply.total !== undefined && FEED_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(screen, query, reply, 'replace')
     })
   }

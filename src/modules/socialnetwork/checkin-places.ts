@@ -3,6 +3,7 @@ import type { Api, ContentItem } from '~/ports/api'
 import type { Log } from '~/ports/log'
 import { askPage, listLoad, putPage, type ListLoad, type ListQuery, type PagedList } from '~/shell/load/list-page'
 import type { PlacesMap } from './checkin-map'
+import { refused } from '~/shell/load/refused'
 
 export const PLACES_PAGE = 10
 
@@ -30,10 +31,7 @@ export function placesList(self: () => PlacesHost, api: Api, log: Log, live: () 
       if (!live()) return
       // The end of the list is read from `total` before the reply's success is.
       if (reply.total !== undefined && PLACES_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(screen, query, reply, 'replace')
       screen.addMarker(screen.contents)
     })

@@ -3,6 +3,7 @@ import type { ContentItem } from '~/ports/api'
 import type { ShellState } from '~/shell/main/shell-state'
 import { askPage, listLoad, putPage, type ListLoad, type ListQuery, type PagedList } from '~/shell/load/list-page'
 import type { SocialDeps } from './social-deps'
+import { refused } from '~/shell/load/refused'
 
 export const WALL_PAGE = 10
 
@@ -27,10 +28,7 @@ export function wallCtrl(shell: ShellState, deps: Pick<SocialDeps, 'api' | 'log'
       if (ended) return
       // As if a page of ten had been asked from the count received so far.
       if (reply.total !== undefined && WALL_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
+      if (refused(reply, log)) return
       putPage(screen, query, reply)
     })
   }
