@@ -5,11 +5,10 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
-import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { pageLoader } from '~/shell/load/page-loader'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
-import { refused } from '~/shell/load/refused'
 
 export const PAGE_SIZE = 50
 export const DEFAULT_ORDER: Readonly<OrderRecord> = { name: 'create_time', type: 'desc' }
@@ -57,21 +56,22 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
   const { api, store, log, router } = deps
 
   // The reply is applied only while the list still shows this query, whether or not this screen is.
-  const ask = (query: ListQuery): void => {
-    shell.readmore = false
-    const module = screen.module
-    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-    const order = module?.setting.order ?? { ...DEFAULT_ORDER }
-    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    const request = api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
-    askPage(shell.listLoad, query, request, (reply) => {
-      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (refused(reply, log)) return
-      putPage(shell, query, reply)
+  const pages = pageLoader(() => shell, {
+    paging: { by: 'total', size: PAGE_SIZE },
+    send(query) {
+      shell.readmore = false
+      const module = screen.module
+      if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+      const order = module?.setting.order ?? { ...DEFAULT_ORDER }
+      log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+      return api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
+    },
+    log,
+    received() {
       screen.loaded += 1
-    })
-  }
-  const list = { moduleid: route.moduleid, categoryid: route.categoryid, ask }
+    },
+  })
+  const list = { moduleid: route.moduleid, categoryid: route.categoryid, pages }
 
   const screen: AudiosScreen = deps.observable<AudiosScreen>({
     module: undefined,

@@ -5,7 +5,7 @@ import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
+import { pageLoader } from '~/shell/load/page-loader'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
@@ -13,7 +13,6 @@ import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-pane
 import { productOf } from './product'
 import { categoriesOf, type ShopCategory } from './shop-records'
 import { catalogPath, categoryPath, detailPath, orderPath } from './shop-paths'
-import { refused } from '~/shell/load/refused'
 
 export const PAGE_SIZE = 10
 const DEFAULT_ORDER = { name: 'create_time', type: 'desc' }
@@ -64,25 +63,26 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
   const module = moduleById(shell.modules, appmoduleid)
 
   // Every load asks for the pages and the categories again; only the products depend on the query.
-  const load = (query: ListQuery): void => {
-    shell.readmore = false
-    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    api.getAgentPages().success((reply) => {
-      if (reply.success) shell.pages = reply.contents ?? []
-    })
-    api.getAgentCategory().success((reply) => {
-      if (reply.success) shell.categories = reply.contents ?? []
-    })
-    const request = api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
-    askPage(shell.listLoad, query, request, (reply) => {
-      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (refused(reply, log)) return
-      putPage(shell, query, reply)
+  const pages = pageLoader(() => shell, {
+    paging: { by: 'total', size: PAGE_SIZE },
+    send(query) {
+      shell.readmore = false
+      if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+      log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+      api.getAgentPages().success((reply) => {
+        if (reply.success) shell.pages = reply.contents ?? []
+      })
+      api.getAgentCategory().success((reply) => {
+        if (reply.success) shell.categories = reply.contents ?? []
+      })
+      return api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
+    },
+    log,
+    received() {
       screen.loaded += 1
-    })
-  }
-  const list = { moduleid: appmoduleid, categoryid: route.categoryid, ask: load }
+    },
+  })
+  const list = { moduleid: appmoduleid, categoryid: route.categoryid, pages }
 
   const screen: KolbrishopScreen = deps.observable<KolbrishopScreen>({
     module,
