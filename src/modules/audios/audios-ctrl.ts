@@ -6,7 +6,7 @@ import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { pageLoader } from '~/shell/load/page-loader'
-import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { openSharedList, sharedListOperations, type CategoryMenu, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
@@ -29,17 +29,8 @@ export interface AudiosDeps {
 }
 
 /** The list screen's own state and operations; the list itself lives in ShellState. */
-export interface AudiosScreen extends SharedListOperations {
-  module: ModuleRecord | undefined
-  search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  menuActive: boolean
-  loaded: number
+export interface AudiosScreen extends SharedListScreen, CategoryMenu<CategoryRecord> {
   viewItemDetail(content: ContentItem): void
-  allContents(category?: unknown): void
-  contentByCategory(category: CategoryRecord): void
-  toggleMenu(): void
 }
 
 /** The category's name, false when none matches (the last match wins), or the `all` text. */

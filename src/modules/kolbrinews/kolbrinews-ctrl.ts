@@ -1,11 +1,10 @@
-import type { ModuleRecord } from '~/config/records'
 import { moduleById } from '~/config/module-by-id'
 import { isset } from '~/config/value-tests'
 import type { Api } from '~/ports/api'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import { pageLoader } from '~/shell/load/page-loader'
-import { sharedListOperations, showSharedList, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { sharedListOperations, showSharedList, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { detailPath } from './news-paths'
 
@@ -24,13 +23,9 @@ export interface KolbrinewsDeps {
 }
 
 /** The news list's own state and operations; the list itself lives in ShellState. */
-export interface KolbrinewsScreen extends SharedListOperations {
-  module: ModuleRecord | undefined
+export interface KolbrinewsScreen extends SharedListScreen {
   /** The news has no search: every page answers the empty one. */
   readonly search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  loaded: number
   viewItemDetail(id: string): void
 }
 

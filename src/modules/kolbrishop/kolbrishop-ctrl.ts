@@ -1,4 +1,4 @@
-import type { ButtonRecord, ModuleRecord } from '~/config/records'
+import type { ButtonRecord } from '~/config/records'
 import { moduleById } from '~/config/module-by-id'
 import { isset } from '~/config/value-tests'
 import type { Api, ContentItem } from '~/ports/api'
@@ -6,7 +6,7 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import { pageLoader } from '~/shell/load/page-loader'
-import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { openSharedList, sharedListOperations, type CategoryMenu, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { refreshLines, totalAmount, writeCart } from './cart'
@@ -33,19 +33,10 @@ export interface KolbrishopDeps {
 }
 
 /** The catalogue's own state and operations; the list, the categories and the pages live in ShellState. */
-export interface KolbrishopScreen extends CartPanel, SharedListOperations {
-  module: ModuleRecord | undefined
-  search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  menuActive: boolean
-  loaded: number
+export interface KolbrishopScreen extends CartPanel, SharedListScreen, CategoryMenu<ShopCategory> {
   viewItemDetail(content: ContentItem): void
-  allContents(category?: unknown): void
-  contentByCategory(category: ShopCategory): void
   changeModule(button: ButtonRecord): void
   checkout(): void
-  toggleMenu(): void
 }
 
 /** The category's title, false when none of the loaded categories matches (the last match wins), or the `all` text. */

@@ -1,3 +1,4 @@
+import type { ModuleRecord } from '~/config/records'
 import type { Log } from '~/ports/log'
 import type { ShellState } from '../main/shell-state'
 import { emptyList, sameList } from './list-page'
@@ -12,6 +13,24 @@ export interface SharedListOperations {
   searchContents(text: string): void
   /** Asks again for the page whose load failed. */
   retry(): void
+}
+
+/** What a screen over the shared list shows beside the list itself. */
+export interface SharedListScreen extends SharedListOperations {
+  module: ModuleRecord | undefined
+  search: string
+  /** A page of the list is on its way, whichever screen asked for it. */
+  readonly contentLoading: boolean
+  /** Counts the pages this screen received. */
+  loaded: number
+}
+
+/** A list screen's menu of categories, `C` the module's record of one. */
+export interface CategoryMenu<C> {
+  menuActive: boolean
+  toggleMenu(): void
+  allContents(category?: unknown): void
+  contentByCategory(category: C): void
 }
 
 /** Which list the route shows, and how the module asks for its pages. */
