@@ -19,9 +19,12 @@ export interface PlacesList extends PagedList<ContentItem> {
   retry(): void
 }
 
-type PlacesHost = PlacesList & Pick<PlacesMap, 'addMarker'>
+type PlacesHost = PlacesList & Pick<PlacesMap, 'addMarker' | 'clearMarkers'>
 
-/** The list's state and paging, for the screen `self()`: each page received adds its markers. */
+/**
+ * The list's state and paging, for the screen `self()`: each page received adds its markers
+ * to those of the pages before, and the first page (a pull-down, a new search) starts them again.
+ */
 export function placesList(self: () => PlacesHost, api: Api, log: Log, live: () => boolean): PlacesList {
   const pages = pageLoader(self, {
     paging: { by: 'total', size: PLACES_PAGE },
@@ -32,7 +35,8 @@ export function placesList(self: () => PlacesHost, api: Api, log: Log, live: () 
     },
     log,
     live,
-    received() {
+    received(_reply, query) {
+      if (query.offset === 0) self().clearMarkers()
       self().addMarker(self().contents)
     },
   })

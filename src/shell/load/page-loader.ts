@@ -35,8 +35,8 @@ export interface PageSource {
   log: Log
   /** A reply that comes once this no longer holds (its screen was left) changes nothing. */
   live?: () => boolean
-  /** Runs after a page was put into the list. */
-  received?(reply: ApiReply): void
+  /** Runs after the page of `query` was put into the list. */
+  received?(reply: ApiReply, query: ListQuery): void
 }
 
 export interface PageLoader {
@@ -57,7 +57,7 @@ export function pageLoader(list: () => PagedListWithMore, source: PageSource): P
         if (more !== undefined) target.readmore = more
         if (refused(reply, source.log)) return
         putPage(target, query, reply, source.put)
-        source.received?.(reply)
+        source.received?.(reply, query)
       })
     },
     retry() {
