@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue'
+import { createApp } from 'vue'
 import type { StartPageData } from '~/config/start-page'
 import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
@@ -24,6 +24,7 @@ import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
+import { observable } from '~/shell/views/observable'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
@@ -64,7 +65,6 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const ports: Ports = await createPorts(settings, api)
   await nextTask()
   const { store, log } = ports
-  const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: offeredLanguage(lang) })
