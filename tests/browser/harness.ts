@@ -13,6 +13,13 @@ export type { EmulatorControl }
 
 let browser: Browser | undefined
 
+/**
+ * Every name but the machine's own fails to resolve at once: what the app asks of another host
+ * (the map's tiles, Google's script) fails as it does offline, and no test waits on a resolver,
+ * however slow it is on a loaded machine. A test that gives such a host an answer routes it.
+ */
+export const OFFLINE_RESOLVER = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'
+
 /** One Chromium per test file, headless, without the background traffic a closed network refuses. */
 export async function sharedBrowser(): Promise<Browser> {
   if (browser) return browser
@@ -21,7 +28,7 @@ export async function sharedBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', OFFLINE_RESOLVER],
   })
   return browser
 }
