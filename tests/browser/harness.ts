@@ -80,6 +80,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' } })
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent, ...options.browser })
   const page = await context.newPage()
+  // A locator that finds nothing fails its step, naming it, instead of waiting until the test's own timeout.
+  page.setDefaultTimeout(15_000)
   const problems: string[] = []
   // A resource that failed to load names itself only in the message's location.
   page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`) })

@@ -32,9 +32,11 @@ interface ManifestChunk {
  * Makes the bundle afresh, always as it ships: a test runner sets `NODE_ENV` to "test", and a
  * bundle built under it would carry the framework's development build.
  */
-export function buildBundle(outDir = bundleDir()): void {
+export function buildBundle(outDir = bundleDir(), { alone = true } = {}): void {
   const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js')
-  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+  // Vite refuses a second build of the project while one runs; a build into a folder of its own may run beside others.
+  const args = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...(alone ? [] : ['--bypass-lock'])]
+  execFileSync(process.execPath, [vite, ...args], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
 }
 
 /** Whether the bundle is there, made since each edition has its own entry. */
@@ -53,7 +55,7 @@ export function ensureBundle(): void {
  */
 export function ownBundle(): () => void {
   const dir = mkdtempSync(join(tmpdir(), 'tov-bundle-'))
-  buildBundle(dir)
+  buildBundle(dir, { alone: false })
   process.env.TOV_BUNDLE_DIR = dir
   return () => rmSync(dir, { recursive: true, force: true })
 }
