@@ -7,6 +7,9 @@ import { unavailable } from '~/ports/unavailable'
 
 export const consoleLog: Log = (line) => console.log(line)
 
+/** Writes nothing anywhere. */
+export const quietLog: Log = () => undefined
+
 export function browserDialogs(win: Pick<Window, 'alert'>): Dialogs {
   return { alert: (message) => { win.alert(message); return Promise.resolve() } }
 }
