@@ -59,7 +59,7 @@ describe('the activity feed', () => {
 
 describe('checking in', () => {
   it('checks in at a place at the emulator\'s position: the alert, then the check-in list again, the place handed over gone', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+    await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
       await ready(app)
       await position(app, { lat: 21.0301, lng: 105.8502, accuracy: 18 })
@@ -91,18 +91,19 @@ describe('checking in', () => {
   })
 
   it('shows a refused position in the preview, and the list pages with its markers on a map whose tiles cannot load', async () => {
-    await withApp({ device: 'web', storage: MEMBER, hash: '#/checkin/1', configure: noInvite }, async (app) => {
+    await withApp({ device: 'web', storage: MEMBER, session: '1', hash: '#/checkin/1', configure: noInvite }, async (app) => {
       const list = screen(app, 'checkin-screen')
       await ready(app)
       await expect.poll(() => list.getByRole('status').textContent()).toBe('User denied the request for Geolocation.')
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
       expect(await list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
       expect(await audit(app), 'refused position').toEqual([])
-      await list.getByRole('button', { name: 'Load more' }).click()
+      // Pressed from the keyboard: a click aimed below the map, in a list the scroller is still settling, can miss.
+      await list.getByRole('button', { name: 'Load more' }).press('Enter')
       await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('St. Joseph\'s Cathedral')
       expect(await list.locator('.checkin-place').count()).toBe(10)
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(20)
-      // The tiles did not load: the markers stand on a blank map.
+      // The tiles did not load (the harness's browser resolves no outside name): the markers stand on a blank map.
       await expect.poll(() => app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
       expect(problems(app)).toEqual([])
     })
@@ -131,11 +132,11 @@ describe('the wall', () => {
     await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
       await ready(app)
       const wall = screen(app, 'wall-screen')
-      await expect.poll(() => listSize(app.page, '.post')).toBe(10)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(10)
       expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
       expect(await audit(app), 'wall').toEqual([])
       await wall.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => listSize(app.page, '.post')).toBe(15)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(15)
       expect(await wall.getByRole('button', { name: 'Load more' }).count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => [b.moduleid, b.offset])).toEqual([['9', 0], ['9', 10]])
       expect(problems(app)).toEqual([])
@@ -145,7 +146,7 @@ describe('the wall', () => {
 
 describe('the member directory', () => {
   it('opens a member and their activity, and offers logout on the member\'s own page only', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+    await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
       await ready(app)
       await page.getByRole('button', { name: 'Members' }).click()

@@ -14,13 +14,15 @@ import { Geolocation } from '@capacitor/geolocation'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
+import { unavailable } from '~/ports/unavailable'
 import { webImageLoader } from '../web/image-loader'
 import { webSoundPlayer } from '../web/sound-player'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
 import { webMediaControls } from '../web/web-media-controls'
 import { sessionCredentialStore } from '../web/session-credential-store'
-import { consoleLog, newTabBrowser } from '../web/web-services'
+import { newTabBrowser } from '../web/web-services'
+import { nativeLog } from './native-log'
 import { durableLocalStore } from './durable-local-store'
 import { secureCredentialStore } from './secure-credential-store'
 import { nativeDevice } from './native-device'
@@ -40,7 +42,7 @@ import { photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-u
  */
 export async function createNativePorts(settings: BuildSettings, api: Api): Promise<Ports> {
   const onPhone = Capacitor.isNativePlatform()
-  const log = consoleLog
+  const log = nativeLog(settings.debug_logs)
   const store = await durableLocalStore(Preferences, log)
   return {
     api,
@@ -49,8 +51,8 @@ export async function createNativePorts(settings: BuildSettings, api: Api): Prom
     dialogs: nativeDialogs(Dialog, log),
     log,
     device: nativeDevice({ device: Device, app: App, hasPush: Capacitor.isPluginAvailable('PushNotifications'), log }),
-    push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : undefined,
-    ads: onPhone ? nativeAds(AdMob, log) : undefined,
+    push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : unavailable('push'),
+    ads: onPhone ? nativeAds(AdMob, log) : unavailable('advertising'),
     share: nativeShare(Share),
     // The phone's runtime hands a page opened out of the app to the system browser.
     browser: newTabBrowser(window),

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeSocialDeps, settle } from '~tests/fakes'
 import type { AppRecord } from '~/config/records'
-import { urlSet } from './destination'
 import { loginCtrl } from './login-ctrl'
 
 const app = (appinfo?: Record<string, unknown>): AppRecord => ({ appid: '7', userid: '3', setting: { language: 'en', ...(appinfo ? { appinfo } : {}) } })
@@ -50,21 +49,24 @@ describe('the e-mail login', () => {
     expect(api.sent).toHaveLength(1)
   })
 
-  it('consumes one pending return route per login, in their order', async () => {
-    const values = Object.fromEntries(urlSet.map((key) => [key, `/${key}-path`]))
+  it('consumes one pending return route per login, in the order the screens rely on, then opens the own profile', async () => {
+    const order = [
+      'activity_url', 'status_url', 'profileEdit_url', 'checkinDetail_url', 'video_url', 'news_url',
+      'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url',
+    ]
+    // Stored last key first, so that the store's own order cannot give the answer.
+    const values = Object.fromEntries([...order].reverse().map((key) => [key, `/${key}-path`]))
     const { screen, api, store, router } = open({ values })
-    for (const key of urlSet) {
+    const opened: string[] = []
+    for (let login = 0; login <= order.length; login++) {
       screen.login()
       api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
       await settle()
-      expect(router.path()).toBe(`/${key}-path`)
-      expect(store.get(key)).toBeNull()
+      opened.push(router.path())
       router.replace('/login')
     }
-    screen.login()
-    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
-    await settle()
-    expect(router.path()).toBe('/profile/17')
+    expect(opened).toEqual([...order.map((key) => `/${key}-path`), '/profile/17'])
+    expect(order.filter((key) => store.get(key) !== null)).toEqual([])
   })
 
   it('opens the first of two pending routes and leaves the other for the next login', async () => {
@@ -125,12 +127,49 @@ describe('the e-mail login', () => {
   })
 })
 
+describe('a platform that gives a session token', () => {
+  it('keeps the token in the protected store in place of the password, dropping one kept before', async () => {
+    const { screen, api, store, credentials, router, log } = open({ password: 'old-pw' })
+    screen.email = 'mai@example.com'
+    screen.password = CANARY
+    screen.login()
+    api.last('login').answer({ success: true, token: 'tok-17', customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-17' })
+    expect(store.get('customerid')).toBe('17')
+    expect([...store.values.values()].join()).not.toContain('tok-17')
+    expect(log.lines.join()).not.toMatch(/tok-17|canary/i)
+    expect(router.history).toEqual(['/profile/17'])
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is no text', { token: 17 }],
+  ])('keeps the password for a reply with %s, and drops an old token', async (_case, extra) => {
+    const { screen, api, credentials } = open({ token: 'old-token' })
+    screen.password = CANARY
+    screen.login()
+    api.last('login').answer({ success: true, ...extra, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ password: CANARY })
+  })
+
+  it('keeps the token of a Facebook login', async () => {
+    const { screen, api, credentials } = open()
+    await screen.loginFacebook()
+    api.last('loginFacebook').answer({ success: true, token: 'tok-21', customer: { customerid: '21', facebook_id: '10001' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-21' })
+  })
+})
+
 describe('the Facebook login', () => {
   it('logs in through the client and on the platform, and keeps the Facebook login', async () => {
     const { screen, facebook, api, store, log, router } = open({ values: { email: 'old@example.com' }, password: 'old-pw' })
     await screen.loginFacebook()
     expect(facebook.logins).toBe(1)
-    expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001' }])
+    expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001', facebook_token: 'fb-token' }])
     expect(log.lines).toEqual(['Facebook login succeeded', '{"name":"Hoa Pham","id":"10001"}'])
     expect(log.lines.join()).not.toContain('fb-token')
     api.last('loginFacebook').answer({ success: true, customer: { customerid: '21', facebook_id: '10001' } })
