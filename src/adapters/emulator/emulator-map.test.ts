@@ -54,7 +54,7 @@ describe('the emulator\'s position', () => {
     ['a position', { lat: 21.03, lng: 105.85, accuracy: 20 }, { ok: true, lat: 21.03, lng: 105.85, accuracy: 20 }],
     ['a refusal', { error: 'denied' as const }, { ok: false, error: 'denied' }],
     ['a timeout', { error: 'timeout' as const }, { ok: false, error: 'timeout' }],
-    ['no position service', null, { ok: false, unavailable: true, error: 'the emulator has no position service' }],
+    ['no position service', null, { ok: false, unavailable: true, error: 'the position service is not available on this device' }],
   ])('answers %s as scripted at the moment of the request', async (_case, answer, result) => {
     const bus = createEmulatorBus()
     const geolocation = emulatorGeolocation(bus)

@@ -1,7 +1,8 @@
 import type { GoogleMap } from '@capacitor/google-maps'
 import type { Log } from '~/ports/log'
 import type { MapView } from '~/ports/map-view'
-import { errorText, failure, unavailable } from './plugin-errors'
+import { unavailable } from '~/ports/unavailable'
+import { errorText, failure } from './plugin-errors'
 
 export type MapFactory = Pick<typeof GoogleMap, 'create'>
 
