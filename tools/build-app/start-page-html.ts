@@ -104,7 +104,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
 <html lang="${escapeHtml(app.setting.language ?? 'en')}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce, settings.google_maps_key !== '' && settings.device !== 'native')}">
 <title>${escapeHtml(app.name ?? '')}</title>
 <link rel="icon" href="data:,">
