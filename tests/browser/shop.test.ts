@@ -94,20 +94,20 @@ describe('the shop', () => {
         'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!',
       ])
       // Green Sencha costs 7, Lantern Oolong 16: 7 + 2 × 16.
-      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*€39\.00$/)
 
       await page.getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
       await expect.poll(() => focusedProduct(app)).toBe('101')
       await page.reload()
-      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*€39\.00$/)
       await oneScreen(app)
       await cartBar(app).click()
       expect(await auditPage(page), 'cart open').toEqual([])
       const lines = page.locator('.kolbrishop-cart-line')
       expect(await lines.allTextContents()).toEqual([expect.stringMatching(/1 × Green Sencha\s*7/), expect.stringMatching(/2 × Lantern Oolong\s*32/)])
       await lines.first().getByRole('button', { name: 'Remove' }).click()
-      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(2\) · Total\s*32$/)
+      await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(2\) · Total\s*€32\.00$/)
       expect(app.problems).toEqual([])
     })
   })
