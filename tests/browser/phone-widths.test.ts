@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { closeBrowser, openApp, sharedBrowser, type AppUnderTest } from './harness'
+import { holdPictures, sidewaysOverflow, unboxedPictures } from './layout-check'
+import { TOURS } from './screen-tour'
+
+afterAll(closeBrowser)
+
+/** The phones' widths in points, and the desktop preview's window around its phone frame. */
+const SCREENS = [
+  { name: '320 px', viewport: { width: 320, height: 640 }, phone: true },
+  { name: '360 px', viewport: { width: 360, height: 740 }, phone: true },
+  { name: '390 px', viewport: { width: 390, height: 844 }, phone: true },
+  { name: '412 px', viewport: { width: 412, height: 915 }, phone: true },
+  { name: '430 px', viewport: { width: 430, height: 932 }, phone: true },
+  { name: 'the desktop frame', viewport: { width: 1280, height: 800 }, phone: false },
+]
+
+describe.each(TOURS)('every screen of the $name app', (tour) => {
+  let app: AppUnderTest
+  beforeAll(async () => { app = await openApp({ config: tour.config, noNavigation: true }) })
+  afterAll(() => app?.close())
+
+  it.each(SCREENS)('fits $name with every picture boxed before it loads', async (screen) => {
+    const context = await (await sharedBrowser()).newContext({ viewport: screen.viewport, isMobile: screen.phone, hasTouch: screen.phone })
+    try {
+      const page = await context.newPage()
+      const pictures = await holdPictures(page)
+      pictures.hold()
+      await page.goto(app.platform.url, { waitUntil: 'domcontentloaded' })
+      const problems: string[] = []
+      for (const stop of tour.stops) {
+        if (!stop.picturesFlow) pictures.hold()
+        await stop.go(page).catch(async (err: unknown) => {
+          throw new Error(`${stop.name} did not show at ${screen.name} (at ${page.url()})`, { cause: err })
+        })
+        problems.push(...(await sidewaysOverflow(page)).map((p) => `${stop.name}: ${p}`))
+        problems.push(...(await unboxedPictures(page, pictures)).map((p) => `${stop.name}: ${p}`))
+        await stop.leave?.(page)
+      }
+      expect(problems).toEqual([])
+    } finally {
+      await context.close()
+    }
+  }, 180_000)
+})
