@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, sharedBrowser, type AppUnderTest } from './harness'
+import { agentSampleConfig } from '../../scripts/sample-app'
+import { closeBrowser, openApp, sharedBrowser, withApp, type AppUnderTest } from './harness'
 import { holdPictures, sidewaysOverflow, unboxedPictures } from './layout-check'
-import { TOURS } from './screen-tour'
+import { shown, TOURS } from './screen-tour'
 
 afterAll(closeBrowser)
 
@@ -42,4 +43,22 @@ describe.each(TOURS)('every screen of the $name app', (tour) => {
       await context.close()
     }
   }, 180_000)
+})
+
+describe('buttons of one form', () => {
+  it.each([320, 430])('share one width at %d px: the two logins, the two ways to buy', async (width) => {
+    const widths = async (app: AppUnderTest, names: string[]) => Promise.all(names.map(async (name) => Math.round((await shown(app.page).getByRole('button', { name, exact: true }).boundingBox())?.width ?? 0)))
+    await withApp({ browser: { viewport: { width, height: 740 } }, hash: '#/login' }, async (app) => {
+      await shown(app.page).getByRole('button', { name: 'Log in with Facebook' }).waitFor()
+      const [login, facebook] = await widths(app, ['Log in', 'Log in with Facebook'])
+      expect(login).toBeGreaterThan(width / 2)
+      expect(facebook).toBe(login)
+    })
+    await withApp({ config: agentSampleConfig, browser: { viewport: { width, height: 740 } } }, async (app) => {
+      await app.page.locator('.kolbrishop-product').first().click()
+      await shown(app.page).getByRole('button', { name: 'Buy now' }).waitFor()
+      const [add, buy] = await widths(app, ['Add to cart', 'Buy now'])
+      expect(buy).toBe(add)
+    })
+  })
 })
