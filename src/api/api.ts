@@ -33,7 +33,8 @@ export interface Api {
   getContents(moduleid: MaybeId, search?: string, count?: number, offset?: number, order?: OrderRecord, categoryid?: MaybeId): PendingRequest
   getContent(contentid: MaybeId): PendingRequest
   login(credentials: { email: string; password: string }): PendingRequest
-  loginFacebook(member: { name: string; facebook_id: string }): PendingRequest
+  /** `facebook_token` is the access token of the Facebook login, for the platform to verify. */
+  loginFacebook(member: { name: string; facebook_id: string; facebook_token?: string }): PendingRequest
   register(member: { email: string; name: string; password: string; repassword: string }): PendingRequest
   getProfile(customerid: MaybeId): PendingRequest
   editProfile(customerid: MaybeId, customer: CustomerRecord): PendingRequest
@@ -48,6 +49,9 @@ export interface Api {
   getAgentPages(): PendingRequest
   getAgentCategory(): PendingRequest
   getAgentProducts(search?: string, count?: number, offset?: number, categoryid?: MaybeId): PendingRequest
-  /** The cart lines, the buyer, the member (0 without login) and each product's quantity by its id. */
-  addAgentOrder(cart: CartLineWire[], order: OrderForm, customerid: MaybeId, quantities: Record<string, number>): PendingRequest
+  /**
+   * The cart lines, the buyer, the member (0 without login), each product's quantity by its id,
+   * and the order's key: the same for every retry of one cart, so that the platform keeps it once.
+   */
+  addAgentOrder(cart: CartLineWire[], order: OrderForm, customerid: MaybeId, quantities: Record<string, number>, orderkey: string): PendingRequest
 }

@@ -33,8 +33,13 @@ function numberFormat(language: string | undefined, currency: string | undefined
  * An amount as money in the app's language: its digits and separators, two decimals, and the
  * currency's sign when `currency` (an ISO 4217 code) is given.
  */
-export function formatMoney(amount: number, language: string | undefined, currency?: string): string {
+export function formatMoney(amount: number | bigint, language: string | undefined, currency?: string): string {
   return numberFormat(language, currencyCode(currency)).format(amount)
+}
+
+/** An amount of whole cents as money; past what a number holds exactly, without its cents. */
+export function formatCents(cents: bigint, language: string | undefined, currency?: string): string {
+  return formatMoney(cents <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(cents) / 100 : cents / 100n, language, currency)
 }
 
 /** The currency a shop's amounts are shown in: the module's setting, else the app's. */
@@ -42,8 +47,8 @@ export function shopCurrency(moduleSetting: ModuleSetting | undefined, appSettin
   return currencyCode(moduleSetting?.currency) ?? currencyCode(appSetting.currency)
 }
 
-/** How a shop screen shows its amounts: in the app's language and the shop's currency. */
-export function shopMoney(app: AppRecord, module: ModuleRecord | undefined): (amount: number) => string {
+/** How a shop screen shows its amounts of cents: in the app's language and the shop's currency. */
+export function shopMoney(app: AppRecord, module: ModuleRecord | undefined): (cents: bigint) => string {
   const currency = shopCurrency(module?.setting, app.setting)
-  return (amount) => formatMoney(amount, app.setting.language, currency)
+  return (cents) => formatCents(cents, app.setting.language, currency)
 }

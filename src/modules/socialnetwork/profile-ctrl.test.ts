@@ -70,6 +70,7 @@ describe('saving the profile', () => {
     }])
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
+    await settle()
     expect(dialogs.alerts).toEqual([SAVED_TEXT])
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
@@ -91,6 +92,7 @@ describe('saving the profile', () => {
     screen.getAvatar([chosenFile('me.png')])
     await screen.edit()
     api.last('editProfile').answer({ success: false, msg: 'The picture is larger than 5 MB.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The picture is larger than 5 MB.'])
     expect(screen.customer).toMatchObject({ first_name: 'Mai', last_name: '' })
     await screen.edit()
@@ -101,6 +103,21 @@ describe('saving the profile', () => {
     const { screen, api } = open()
     await screen.edit()
     expect(api.sent.map((s) => s.operation)).toEqual(['getProfile'])
+  })
+})
+
+describe('another member\'s profile', () => {
+  it('is shown without being saved, when the stored member is another (Back after a new login, or a link)', async () => {
+    const { screen, api } = open({ customerid: '9', email: 'lan@example.com' })
+    expect(screen.own).toBe(false)
+    api.last('getProfile').answer({ success: true, customer: MEMBER })
+    expect(screen.customer).toEqual(MEMBER)
+    await screen.edit()
+    expect(api.sent.map((s) => s.operation)).toEqual(['getProfile'])
+  })
+
+  it('is the own profile when the ids match', () => {
+    expect(open().screen.own).toBe(true)
   })
 })
 
@@ -117,8 +134,9 @@ describe('leaving the profile', () => {
     expect(router.history).toEqual(['/audios/3', '/profile/5', '/profile/5/activity'])
   })
 
-  it('logs out: exactly the member id, the e-mail and the password go, and the login opens', async () => {
+  it('logs out: exactly the member id, the e-mail, the password and the session token go, and the login opens', async () => {
     const { screen, store, credentials, router, shell } = loaded()
+    await credentials.set('token', 'tok-5')
     screen.logout()
     await settle()
     expect([...store.values.keys()]).toEqual(['facebook_id'])

@@ -1,8 +1,9 @@
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
+import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
-import { logout, replyMember, storedLogin } from './member-login'
+import { logout, ownProfile, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
 import { PICTURE_MAX_SIDE } from './picture-size'
 import { loadProfile } from './profile-load'
@@ -23,6 +24,8 @@ export interface ProfileDeps extends SocialDeps {
 
 export interface ProfileScreen {
   menuActive: boolean
+  /** The profile is the stored member's own: only then can it be saved, its pictures changed, and the member log out. */
+  own: boolean
   customer: CustomerRecord | undefined
   coverImage: string
   avatarImage: string
@@ -33,6 +36,7 @@ export interface ProfileScreen {
   /** Previews the first chosen file as the cover; it is sent with the next save. */
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
+  /** Settles once the save is sent, or stopped by a chosen file that is no picture. */
   edit(): Promise<void>
   /** Opens the editor of the profile's details. */
   editDetails(): void
@@ -78,6 +82,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
 
   const screen: ProfileScreen = deps.observable<ProfileScreen>({
     menuActive: false,
+    own: false,
     customer: undefined,
     coverImage: '',
     avatarImage: '',
@@ -102,28 +107,24 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     async edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending) return
+      if (!customer || screen.sending || !ownProfile(store, route.moduleid)) return
       blankMissing(customer, PROFILE_FIELDS)
       screen.sending = true
       const out = await outgoing(customer)
+      screen.sending = false
       if (!out) {
-        screen.sending = false
         await dialogs.alert(shell.lang.notAPicture)
         return
       }
-      api.editProfile(route.moduleid, out.record).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
-        const saved = replyMember(reply) ?? out.record
-        shell.customer = saved
-        screen.customer = saved
-        void dialogs.alert(SAVED_TEXT)
-      })
+      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply') return
+          for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
+          const saved = replyMember(outcome.reply) ?? out.record
+          shell.customer = saved
+          screen.customer = saved
+          void dialogs.alert(SAVED_TEXT)
+        })
     },
     editDetails() {
       router.go(profileEditPath(route.moduleid))
@@ -147,6 +148,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     return screen
   }
   screen.menuActive = false
+  screen.own = ownProfile(store, route.moduleid)
   screen.getProfile()
   shell.loggedIn = true
   return screen

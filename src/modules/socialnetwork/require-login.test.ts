@@ -11,8 +11,8 @@ const screens: Array<[string, GuardValues, string, string, string]> = [
   ['checkinDetailCtrl', screenGuards.checkinDetailCtrl({ moduleid: '5', placeid: '8' }), 'checkinDetail_url', '/checkin/5/detail/8', '/checkin/5/detail/8'],
 ]
 
-function guard(values: GuardValues, path: string, login: { customerid?: string | number; facebook_id?: string } = {}) {
-  const deps = fakeSocialDeps({ start: '/home', values: { email: 'mai@example.com', ...login }, password: 'pw-1' })
+function guard(values: GuardValues, path: string, login: { customerid?: string | number; facebook_id?: string } = {}, token?: string) {
+  const deps = fakeSocialDeps({ start: '/home', values: { email: 'mai@example.com', ...login }, ...(token === undefined ? { password: 'pw-1' } : { token }) })
   deps.router.go(path)
   let shown = true
   requireLogin(values, deps, () => shown)
@@ -40,7 +40,16 @@ describe.each(screens)('the guard of %s', (_screen, values, key, path, afterRelo
     await settle()
     expect(api.last('login').args).toEqual([{ email: 'mai@example.com', password: 'pw-1' }])
     api.last('login').answer({ success: true, customer: { customerid: '17' } })
+    await settle()
     expect(router.history).toEqual(afterRelogin === path ? ['/home', path] : ['/home', path, afterRelogin])
+    expect(store.get(key)).toBeNull()
+  })
+
+  it('lets a member who holds a session token stay, sending nothing', async () => {
+    const { store, router, api } = guard(values, path, { customerid: '5' }, 'tok-5')
+    await settle()
+    expect(api.sent).toEqual([])
+    expect(router.history).toEqual(['/home', path])
     expect(store.get(key)).toBeNull()
   })
 
@@ -48,6 +57,7 @@ describe.each(screens)('the guard of %s', (_screen, values, key, path, afterRelo
     const { store, router, api } = guard(values, path, { customerid: '5' })
     await settle()
     api.last('login').answer({ success: false, msg: 'wrong password' })
+    await settle()
     expect(router.history).toEqual(['/home', path, '/login'])
     expect(store.get(key)).toBe(path.slice(1))
     expect(store.get('customerid')).toBe('5')
@@ -64,6 +74,7 @@ describe('the guard\'s re-login', () => {
     leave()
     router.go('/audios/3')
     api.last('login').answer(reply)
+    await settle()
     expect(router.history).toEqual(['/home', '/profile/5/edit', '/audios/3'])
     expect(store.get('profileEdit_url')).toBeNull()
   })
