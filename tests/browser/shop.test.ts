@@ -105,7 +105,7 @@ describe('the shop', () => {
       await cartBar(app).click()
       expect(await auditPage(page), 'cart open').toEqual([])
       const lines = page.locator('.kolbrishop-cart-line')
-      expect(await lines.allTextContents()).toEqual([expect.stringMatching(/1 × Green Sencha\s*7/), expect.stringMatching(/2 × Lantern Oolong\s*32/)])
+      expect(await lines.allTextContents()).toEqual([expect.stringMatching(/1 × Green Sencha\s*€7\.00/), expect.stringMatching(/2 × Lantern Oolong\s*€32\.00/)])
       await lines.first().getByRole('button', { name: 'Remove' }).click()
       await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(2\) · Total\s*€32\.00$/)
       expect(app.problems).toEqual([])
