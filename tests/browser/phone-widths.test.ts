@@ -59,6 +59,9 @@ describe('buttons of one form', () => {
       await shown(app.page).getByRole('button', { name: 'Buy now' }).waitFor()
       const [add, buy] = await widths(app, ['Add to cart', 'Buy now'])
       expect(buy).toBe(add)
+      // Side by side, below the quantity.
+      const tops = await Promise.all(['Add to cart', 'Buy now'].map(async (name) => Math.round((await shown(app.page).getByRole('button', { name }).boundingBox())?.y ?? -1)))
+      expect(tops[1]).toBe(tops[0])
     })
   })
 })
