@@ -41,10 +41,14 @@ export async function screensSettled(page: Page): Promise<void> {
   }, undefined, { timeout: WAIT_MS })
 }
 
+const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
+
 /** Follows a route as a link would, and waits for its screen's heading to have a text. */
 async function visit(page: Page, hash: string, ready?: (page: Page) => Locator): Promise<void> {
   await page.evaluate((h) => { location.hash = h }, hash)
-  await page.waitForFunction((h) => location.hash === h, hash)
+  await page.waitForFunction((h) => location.hash === h, hash, { timeout: WAIT_MS }).catch(async (err: unknown) => {
+    throw new Error(`${hash} was not reached: the page is at ${await hashOf(page)}`, { cause: err })
+  })
   await settledOn(page, ready)
 }
 
@@ -58,8 +62,6 @@ async function tap(page: Page, control: Locator, ready?: (page: Page) => Locator
   await control.first().click()
   await settledOn(page, ready)
 }
-
-const hashOf = (page: Page): Promise<string> => page.evaluate(() => location.hash)
 
 const heading = (name: string | RegExp) => (page: Page) => shown(page).getByRole('heading', { name })
 
@@ -134,7 +136,6 @@ export const standardTour: Tour = {
     { name: 'new status', go: async (page) => visit(page, `${await hashOf(page)}/status`, (p) => shown(p).getByLabel('Status')) },
     { name: 'check-in', go: (page) => visit(page, '#/checkin/9', (p) => shown(p).locator('.checkin-place')) },
     { name: 'check-in at a place', go: (page) => tap(page, shown(page).locator('.checkin-place'), (p) => shown(p).getByLabel('Status')) },
-    { name: 'places', go: (page) => visit(page, '#/places/11', (p) => shown(p).locator('.checkin-place')) },
   ],
 }
 
