@@ -65,3 +65,28 @@ describe('buttons of one form', () => {
     })
   })
 })
+
+describe('pictures of a covered layer', () => {
+  it('load only when the layer shows: the agent edition\'s home grid under its first screen, the side panel while closed', async () => {
+    await withApp({ config: agentSampleConfig, noNavigation: true }, async (app) => {
+      const { page } = app
+      const buttonPictures: string[] = []
+      page.on('request', (request) => { if (request.url().includes('/appbuttons/')) buttonPictures.push(request.url()) })
+      await page.goto(app.platform.url)
+      await shown(page).locator('.kolbrishop-product img').first().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+      await expect.poll(() => page.evaluate(() => Array.from(document.images).filter((img) => img.src.includes('/media/') && !img.complete).length)).toBe(0)
+      expect(buttonPictures).toEqual([])
+
+      await shown(page).locator('.nav-bar .nav-action[aria-expanded]:not([aria-controls])').click()
+      await expect.poll(() => buttonPictures.length).toBeGreaterThan(0)
+      const panel = buttonPictures.length
+      await shown(page).locator('.nav-bar .nav-action[aria-expanded]:not([aria-controls])').click()
+
+      await page.evaluate(() => { location.hash = '#/' })
+      await expect.poll(() => page.locator('#home-grid').isVisible()).toBe(true)
+      // The same pictures as the panel's: they come now, from the cache.
+      await expect.poll(() => page.locator('#home-grid img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+      expect(buttonPictures.length).toBe(panel)
+    })
+  })
+})
