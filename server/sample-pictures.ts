@@ -88,9 +88,12 @@ export function newsPng(n: number): Buffer {
   return encodePng(w, h, (_x, y) => opaque(mix(back, band, Math.min(inside(y, h * 0.625), 1 - inside(y, h * 0.375)))))
 }
 
-/** An article picture; alternate ones stand upright, so that the viewer sees both shapes. */
+/** An article picture's size; alternate ones stand upright, so that the viewer sees both shapes. */
+export const pictureSize = (n: number): [number, number] => (n % 2 === 0 ? [400, 600] : [640, 400])
+
+/** An article picture, of `pictureSize`. */
 export function pictureSvg(n: number): string {
-  const [w, h] = n % 2 === 0 ? [400, 600] : [640, 400]
+  const [w, h] = pictureSize(n)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">`
     + `<rect width="${w}" height="${h}" fill="hsl(${hue(n + 90)} 45% 60%)"/>`
     + `<path d="M0 ${h} L${w / 3} ${h / 2} L${w / 2} ${(h * 2) / 3} L${(w * 3) / 4} ${h / 3} L${w} ${h} Z" fill="hsl(${hue(n + 90)} 40% 35%)"/></svg>`

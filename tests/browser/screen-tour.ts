@@ -90,7 +90,7 @@ export const standardTour: Tour = {
       name: 'track',
       go: async (page) => {
         await shown(page).getByRole('button', { name: 'Menu' }).first().click()
-        await tap(page, shown(page).locator('.audios-item'), (p) => shown(p).locator('.audios-detail'))
+        await tap(page, shown(page).locator('.audios-item'), (p) => shown(p).locator('.audios-detail .article-content img'))
       },
     },
     { name: 'log in', go: (page) => visit(page, '#/login', heading('Log in')) },
@@ -174,7 +174,7 @@ export const agentTour: Tour = {
     },
     { name: 'shop pages', go: (page) => visit(page, '#/kolbrishop/pages/id', (p) => shown(p).locator('.kolbrishop-page')) },
     { name: 'news', go: (page) => visit(page, '#/kolbrinews/22', (p) => shown(p).locator('.kolbrinews-entry')) },
-    { name: 'news entry', go: (page) => tap(page, shown(page).locator('.kolbrinews-entry'), (p) => shown(p).locator('.article-content, .kolbrinews-article-link')) },
+    { name: 'news entry', go: (page) => tap(page, shown(page).locator('.kolbrinews-entry'), (p) => shown(p).locator('.article-content img')) },
     { name: 'news article', go: (page) => tap(page, shown(page).locator('.kolbrinews-article-link'), (p) => shown(p).locator('.article-content')) },
     { name: 'log in', go: (page) => visit(page, '#/login', heading('Log in')) },
     { name: 'folder', go: (page) => visit(page, '#/folder/34', heading('More')) },
