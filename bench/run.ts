@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { buildApp, buildBundle, projectRoot } from '../tools/build-app/build-app'
+import { buildApp, buildBundle, bundleDir, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
 import { serveAppFolder } from '../server/app-server'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
@@ -251,12 +251,12 @@ for (let run = 0; run < RUNS; run++) {
   process.stdout.write(`run ${run + 1} of ${RUNS} done\n`)
 }
 
-const b = bytes(outDir, join(projectRoot, 'dist'))
+const b = bytes(outDir, bundleDir())
 // The agent edition starts its own shell: its start path is measured from its own start page.
 const agentDir = join(projectRoot, 'build', 'bench-agent')
 rmSync(agentDir, { recursive: true, force: true })
 buildApp(agentSampleConfig, agentDir, platformSettings(platform))
-const agent = bytes(agentDir, join(projectRoot, 'dist'))
+const agent = bytes(agentDir, bundleDir())
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
 const tapToList = figure('tap at first paint → list painted', 'ms', samples.tapToList, { name: 'floor', median: floorPaint.median })
 const farTapToList = figure(`the same, service ${FAR_RTT_MS} ms away`, 'ms', samples.farTapToList)
