@@ -16,9 +16,8 @@ import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { afterNetworkQuiet } from '~/shell/views/network-quiet'
+import { askListQueries } from '~/start/list-queries'
 import { startPageInvite } from '~/shell/markup/start-page-invite'
-import { askRouteQueries, askRouteQuery } from '~/shell/load/route-query'
-import { buttonRoute } from '~/shell/main/button-route'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
@@ -99,13 +98,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
     variant,
     observable,
   })
-  // A route's list query goes out as its route starts, and a waiting tap's at once, as the tap comes.
-  askRouteQueries(router, shell, { api: ahead, images: ports.images })
-  home.onKept((buttonid) => {
-    const button = tables.buttons[`i${buttonid}`]
-    const path = button && buttonRoute(button, button.appmoduleid === undefined ? undefined : tables.modules[button.appmoduleid], customerid)
-    if (path !== undefined) askRouteQuery(router, path, shell, { api: ahead, images: ports.images })
-  })
+  askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
   definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
   if (home.inviteClosed()) shell.inviteOpen = false
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
