@@ -35,9 +35,11 @@ export function registerMedia(server: FastifyInstance): void {
   }
   const png = (make: (n: number) => Buffer) => ({ type: 'image/png', make })
   // Covers and product pictures go as JPEG, as a platform's photos do: covers also at a list row's width.
-  const photos = (make: (n: number) => Buffer) => ({ png: png(make), jpg: { type: 'image/jpeg', make: jpegPictures(make) } })
-  route('covers', photos(cached(covers, coverPng)))
-  route('products', photos(cached(products, productPng)))
+  const photos = (make: (n: number) => Buffer, draw: (n: number, width?: number) => Buffer) => ({ png: png(make), jpg: { type: 'image/jpeg', make: jpegPictures(draw) } })
+  const cachedCover = cached(covers, (n) => coverPng(n))
+  route('covers', photos(cachedCover, (n, width) => (width === undefined ? cachedCover(n) : coverPng(n, width))))
+  const cachedProduct = cached(products, productPng)
+  route('products', photos(cachedProduct, cachedProduct))
   route('news', { png: png(cached(news, newsPng)) })
   route('pictures', { svg: { type: 'image/svg+xml', make: pictureSvg } })
   route('audio', {

@@ -1,5 +1,6 @@
 import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
+import { inflateSync } from 'node:zlib'
 
 /** The quality pictures are sent at: a photo's detail stays, its bytes are a tenth of a PNG's. */
 export const JPEG_QUALITY = 82
@@ -27,23 +28,51 @@ function shrink(source: { width: number; height: number; data: Buffer }, width: 
     for (let x = 0; x < width; x++) {
       const x0 = Math.floor((x * source.width) / width)
       const x1 = Math.max(x0 + 1, Math.floor(((x + 1) * source.width) / width))
-      const sum = [0, 0, 0, 0]
-      for (let sy = y0; sy < y1; sy++) {
-        for (let sx = x0; sx < x1; sx++) {
-          const at = (sy * source.width + sx) * 4
-          for (let c = 0; c < 4; c++) sum[c] = (sum[c] as number) + (source.data[at + c] as number)
-        }
-      }
       const n = (y1 - y0) * (x1 - x0)
-      for (let c = 0; c < 4; c++) data[(y * width + x) * 4 + c] = Math.round((sum[c] as number) / n)
+      for (let c = 0; c < 4; c++) {
+        let sum = 0
+        for (let sy = y0; sy < y1; sy++) {
+          for (let sx = x0; sx < x1; sx++) sum += source.data[(sy * source.width + sx) * 4 + c] as number
+        }
+        data[(y * width + x) * 4 + c] = Math.round(sum / n)
+      }
     }
+  }
+  return { width, height, data }
+}
+
+/**
+ * The pixels of a truecolour PNG with alpha whose rows are stored plain or as their difference
+ * from the row above, as the sample's own pictures are (`tools/pictures/png.ts`): read in a few
+ * milliseconds, where a general decoder takes some tens. Undefined for any other PNG.
+ */
+function ownPngPixels(png: Buffer): { width: number; height: number; data: Buffer } | undefined {
+  const width = png.readUInt32BE(16)
+  const height = png.readUInt32BE(20)
+  if (png[24] !== 8 || png[25] !== 6 || png[28] !== 0) return undefined
+  const parts: Buffer[] = []
+  for (let at = 8; at + 8 <= png.length;) {
+    const length = png.readUInt32BE(at)
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length))
+    at += 12 + length
+  }
+  const raw = inflateSync(Buffer.concat(parts))
+  const stride = width * 4
+  if (raw.length !== height * (stride + 1)) return undefined
+  const data = Buffer.alloc(height * stride)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    if (filter === 0 || (y === 0 && filter === 2)) row.copy(data, y * stride)
+    else if (filter === 2) for (let i = 0; i < stride; i++) data[y * stride + i] = ((row[i] as number) + (data[(y - 1) * stride + i] as number)) & 0xff
+    else return undefined
   }
   return { width, height, data }
 }
 
 /** A PNG as a JPEG, `width` pixels wide when that is smaller than its own; transparency goes on white. */
 export function jpegOf(png: Buffer, width?: number): Buffer {
-  const decoded = PNG.sync.read(png)
+  const decoded = ownPngPixels(png) ?? PNG.sync.read(png)
   const picture = shrink({ width: decoded.width, height: decoded.height, data: decoded.data }, width ?? decoded.width)
   const { data } = picture
   for (let at = 0; at < data.length; at += 4) {
@@ -54,15 +83,18 @@ export function jpegOf(png: Buffer, width?: number): Buffer {
   return jpeg.encode({ width: picture.width, height: picture.height, data }, JPEG_QUALITY).data
 }
 
-/** The pictures of a folder as JPEG, each width made once. */
-export function jpegPictures(png: (n: number) => Buffer): (n: number, query: unknown) => Buffer {
+/**
+ * The pictures of a folder as JPEG, each width made once: drawn at that width when `draw` can
+ * (a list's covers cost a twentieth of a full one), else made smaller from the full picture.
+ */
+export function jpegPictures(draw: (n: number, width?: number) => Buffer): (n: number, query: unknown) => Buffer {
   const made = new Map<string, Buffer>()
   return (n, query) => {
     const width = askedWidth(query)
     const key = `${n} ${width ?? ''}`
     let picture = made.get(key)
     if (!picture) {
-      picture = jpegOf(png(n), width)
+      picture = jpegOf(draw(n, width), width)
       made.set(key, picture)
     }
     return picture
