@@ -123,5 +123,5 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   // What the next tap needs (the screens behind the grid's first page, the widgets and the
   // scroller they share) is fetched once the network is quiet and made ready while nobody waits;
   // nothing of the screens a later tap opens.
-  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare()]))
+  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid')))]))
 }
