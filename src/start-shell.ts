@@ -28,6 +28,8 @@ import ShellRoot from '~/shell/views/ShellRoot.vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
+import { savedPages } from '~/shell/saved/saved-pages'
+import { savingApi } from '~/shell/saved/saving-api'
 import { definePageGlobals } from '~/page-globals'
 
 export interface StartShellOptions {
@@ -61,7 +63,10 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const ports: Ports = await createPorts(settings, api)
+  const made = await createPorts(settings, api)
+  const saved = savedPages(made.kept)
+  // Every screen's reads go through the kept answers; the first connection check does not.
+  const ports: Ports = { ...made, api: savingApi(made.api, saved.answers) }
   await nextTask()
   const { store, log } = ports
   const observable = <T extends object>(state: T): T => reactive(state) as T
@@ -123,7 +128,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
   vueApp.mount(root)
   // Without its sanitiser the invite shows no body; the close control still works.

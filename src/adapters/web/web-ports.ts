@@ -13,6 +13,7 @@ import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare 
 import { browserFacebook } from './web-facebook'
 import { webGeolocation } from './web-geolocation'
 import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from './on-first-use'
+import { indexedDbKeptRecords } from './indexeddb-kept-records'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -20,6 +21,7 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
   return {
     api,
     store: webLocalStore(browserStorage(window, 'localStorage', log), log),
+    kept: indexedDbKeptRecords(window.indexedDB, log),
     credentials: sessionCredentialStore(browserStorage(window, 'sessionStorage', log)),
     dialogs: browserDialogs(window),
     log,

@@ -34,7 +34,8 @@ export function drafts(records: KeptRecords, now: () => number = Date.now): Draf
         : { text: value.text }
     },
     keep(form, draft) {
-      const value = draft.picture === undefined ? { text: draft.text } : { text: draft.text, picture: draft.picture }
+      const value: { [field: string]: string } = { text: draft.text }
+      if (draft.picture !== undefined) value.picture = draft.picture
       return records.put({ key: PREFIX + form, savedAt: now(), size: JSON.stringify(value).length, member: true, value })
     },
     drop: (form) => records.remove([PREFIX + form]),

@@ -4,7 +4,7 @@ import type { ApiReply } from '~/ports/api'
 import { answerKey, savedAnswers, type AnswerQuery } from './saved-answers'
 
 const list = (moduleid: string, search = ''): AnswerQuery => ({ operation: 'getContents', args: { moduleid, search, offset: 0 } })
-const page = (ids: number[]): ApiReply => ({ success: true, total: 120, contents: ids.map((id) => ({ contentid: String(id), title: `Track ${id}` })), contentsSent: ids.length })
+const page = (ids: number[]): ApiReply => ({ success: true, total: 120, contents: ids.map((id) => ({ contentid: String(id), content: {}, title: `Track ${id}` })), contentsSent: ids.length })
 
 describe('saved answers', () => {
   it('gives back the reply and its time for the same query, and nothing for another', async () => {
