@@ -27,6 +27,10 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** Over what was kept on the device from an earlier visit: `{time}` is how long ago. */
+  savedAgo: string
+  /** Over a post the service did not answer, kept in its form until the member sends it. */
+  notSentYet: string
   /** The shop: its cart panel, its product controls and its order form. */
   cart: string
   total: string
@@ -119,6 +123,8 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  savedAgo: 'Saved {time}',
+  notSentYet: 'Not sent yet',
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
@@ -204,6 +210,8 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  savedAgo: 'Đã lưu {time}',
+  notSentYet: 'Chưa gửi',
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
