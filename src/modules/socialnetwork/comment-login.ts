@@ -1,5 +1,6 @@
 import type { ReturnRouteKey } from './destination'
-import { silentRelogin, storedLogin } from './member-login'
+import { storedLogin } from './member-login'
+import { silentRelogin } from './silent-relogin'
 import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH } from './social-paths'
 
@@ -14,9 +15,10 @@ const BACK_URL: ReturnRouteKey = 'backUrl'
 
 /**
  * The login state of the widget `self()`: a member of Facebook may comment at once, an e-mail
- * member after a silent re-login; a reply that comes once `live()` no longer holds changes nothing.
+ * member after the app's silent re-login unless the platform refused it; a reply that comes
+ * once `live()` no longer holds changes nothing.
  */
-export function commentLogin(self: () => CommentLogin, deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'router'>, live: () => boolean): CommentLogin {
+export function commentLogin(self: () => CommentLogin, deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'device' | 'router'>, live: () => boolean): CommentLogin {
   const { store, router } = deps
   return {
     isLoggedIn: false,
@@ -26,8 +28,9 @@ export function commentLogin(self: () => CommentLogin, deps: Pick<SocialDeps, 'a
       if (login.customerid === undefined) self().isLoggedIn = false
       else if (login.facebookId !== undefined) self().isLoggedIn = true
       else {
-        silentRelogin(deps, (reply) => {
-          if (live()) self().isLoggedIn = reply.success
+        // Without a reply the member stays as stored, and the form shows.
+        void silentRelogin(deps).then((outcome) => {
+          if (live()) self().isLoggedIn = outcome.kind !== 'refused'
         })
       }
     },

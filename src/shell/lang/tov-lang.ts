@@ -31,6 +31,9 @@ export interface LangTexts {
   savedAgo: string
   /** Over a post the service did not answer, kept in its form until the member sends it. */
   notSentYet: string
+  /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
+  noReply: string
+  actionFailed: string
   /** The shop: its cart panel, its product controls and its order form. */
   cart: string
   total: string
@@ -41,6 +44,8 @@ export interface LangTexts {
   placeOrder: string
   remove: string
   quantity: string
+  /** Beside the quantity field: how many pieces one line takes. */
+  quantityHint: string
   price: string
   shopPages: string
   orderDetails: string
@@ -125,6 +130,8 @@ const en: LangTexts = {
   loadFailed: 'Could not load. Check your connection.',
   savedAgo: 'Saved {time}',
   notSentYet: 'Not sent yet',
+  noReply: 'Could not reach the service. Check your connection and try again.',
+  actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
@@ -134,6 +141,7 @@ const en: LangTexts = {
   placeOrder: 'Order',
   remove: 'Remove',
   quantity: 'Quantity',
+  quantityHint: 'From 1 to 9,999 pieces.',
   price: 'Price',
   shopPages: 'About the shop',
   orderDetails: 'Delivery details',
@@ -212,6 +220,8 @@ const vi: LangTexts = {
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
   savedAgo: 'Đã lưu {time}',
   notSentYet: 'Chưa gửi',
+  noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
+  actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
@@ -221,6 +231,7 @@ const vi: LangTexts = {
   placeOrder: 'Đặt hàng',
   remove: 'Xóa',
   quantity: 'Số lượng',
+  quantityHint: 'Từ 1 đến 9.999 sản phẩm.',
   price: 'Giá',
   shopPages: 'Về cửa hàng',
   orderDetails: 'Thông tin giao hàng',
