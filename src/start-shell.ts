@@ -22,6 +22,7 @@ import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
 import { savedPages } from '~/shell/saved/saved-pages'
 import { savingApi } from '~/shell/saved/saving-api'
+import { watchMember } from '~/shell/saved/member-change'
 import { definePageGlobals } from '~/page-globals'
 import { listenToDevice } from '~/start/device-events'
 import { markupAndContent } from '~/start/markup-and-content'
@@ -61,7 +62,12 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const made = await createPorts(settings, api)
   const saved = savedPages(made.kept)
   // Every screen's reads go through the kept answers; the first connection check does not.
-  const ports: Ports = { ...made, api: savingApi(made.api, saved.answers) }
+  const ports: Ports = {
+    ...made,
+    api: savingApi(made.api, saved.answers),
+    // What belonged to a member goes when the member does, whichever screen ended the login.
+    store: watchMember(made.store, () => void saved.forgetMember()),
+  }
   await nextTask()
 
   const { store, log } = ports

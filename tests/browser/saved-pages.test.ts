@@ -77,3 +77,61 @@ describe('pages seen before', () => {
     })
   })
 })
+
+const MEMBER = { customerid: '"1"', facebook_id: '"10001"' }
+
+/** The infos of what the app kept on the device, read from its store. */
+function keptInfos(app: AppUnderTest): Promise<Array<{ key: string; member: boolean }>> {
+  return app.page.evaluate(() => new Promise((resolve) => {
+    const open = indexedDB.open('kept-records')
+    open.onsuccess = () => {
+      const read = open.result.transaction('info').objectStore('info').getAll()
+      read.onsuccess = () => { open.result.close(); resolve(read.result as Array<{ key: string; member: boolean }>) }
+    }
+  }))
+}
+
+describe('drafts and the member\'s pages', () => {
+  it('keeps a comment typed while the service is cut, and sends it with one tap once it is back', async () => {
+    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite, hash: '#/audios/5/detail/1' }, async (app) => {
+      const { page, context, platform } = app
+      await ready(app)
+      const field = () => shown(app).getByRole('textbox', { name: 'Comment' })
+      await field().fill('Lovely song')
+      await context.route('**/api/upStatus', (route) => route.abort('connectionrefused'))
+      await shown(app).getByRole('button', { name: 'Post' }).click()
+      await expect.poll(async () => (await app.records()).alerts).toEqual(['Could not reach the service. Check your connection and try again.'])
+      await expect.poll(() => shown(app).getByText('Not sent yet').isVisible()).toBe(true)
+
+      await page.evaluate(() => { location.hash = '#/' })
+      await expect.poll(() => page.locator('.audios-detail-screen').count()).toBe(0)
+      await page.evaluate(() => { location.hash = '#/audios/5/detail/1' })
+      await expect.poll(() => field().inputValue()).toBe('Lovely song')
+      expect(await shown(app).getByText('Not sent yet').isVisible()).toBe(true)
+      expect(platform.requests.filter((r) => r.operation === 'upStatus')).toHaveLength(0)
+
+      await context.unroute('**/api/upStatus')
+      await shown(app).getByRole('button', { name: 'Post' }).click()
+      await expect.poll(() => shown(app).locator('.comment-text').first().textContent()).toBe('Lovely song')
+      expect(await shown(app).getByText('Not sent yet').count()).toBe(0)
+      expect(platform.requests.filter((r) => r.operation === 'upStatus').map((r) => (r.body.content as { status: string }).status)).toEqual(['Lovely song'])
+    })
+  })
+
+  it('removes the member\'s saved pages and drafts at logout, and keeps the rest', async () => {
+    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite, hash: '#/audios/5' }, async (app) => {
+      const { page } = app
+      await ready(app)
+      await expect.poll(() => listSize(page, '.audios-row')).toBe(50)
+      await page.evaluate(() => { location.hash = '#/profile/1/activity' })
+      await expect.poll(() => page.locator('.activity-screen .post').count()).toBeGreaterThan(0)
+      await expect.poll(async () => (await keptInfos(app)).filter((info) => info.member).length).toBeGreaterThan(0)
+
+      await page.evaluate(() => { location.hash = '#/profile/1' })
+      await shown(app).getByRole('button', { name: 'Log out' }).click()
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login')
+      await expect.poll(async () => (await keptInfos(app)).filter((info) => info.member)).toEqual([])
+      expect((await keptInfos(app)).map((info) => info.key)).toEqual([expect.stringContaining('getContents')])
+    })
+  })
+})

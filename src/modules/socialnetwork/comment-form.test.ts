@@ -92,18 +92,18 @@ describe('posting a comment', () => {
   })
 
   it('keeps no draft of a comment the platform refused, and gives a kept one to no other track', async () => {
-    const { widget, form: post, api, kept, ...deps } = form()
-    widget.status = 'Lovely'
-    void post.upStatus()
-    api.last('upStatus').answer({ success: false, msg: 'No.' })
+    const t = form()
+    t.widget.status = 'Lovely'
+    void t.form.upStatus()
+    t.api.last('upStatus').answer({ success: false, msg: 'No.' })
     await settle()
-    expect(kept.records.size).toBe(0)
-    widget.status = 'Again'
-    void post.upStatus()
-    api.last('upStatus').fail()
+    expect(t.kept.records.size).toBe(0)
+    t.widget.status = 'Again'
+    void t.form.upStatus()
+    t.api.last('upStatus').fail()
     await settle()
-    const elsewhere = { targetid: '4', socialmodule: '9', status: '', users: undefined, totalComment: undefined, lang: deps.lang }
-    postCmtCtrl(elsewhere, { api, kept, ...deps }, () => true)
+    const elsewhere = { targetid: '4', socialmodule: '9', status: '', users: undefined, totalComment: undefined, lang: t.lang }
+    postCmtCtrl(elsewhere, t, () => true)
     await settle()
     expect(elsewhere.status).toBe('')
   })
