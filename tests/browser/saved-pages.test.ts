@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
+import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
+import { logIn } from './social-steps'
 
 afterAll(closeBrowser)
 
@@ -78,7 +80,12 @@ describe('pages seen before', () => {
   })
 })
 
-const MEMBER = { customerid: '"1"', facebook_id: '"10001"' }
+/** Logs the sample member in from the login screen, so that the platform knows the session. */
+async function logInAsMember(app: AppUnderTest): Promise<void> {
+  await app.page.evaluate(() => { location.hash = '#/login' })
+  await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
+  await expect.poll(() => app.page.evaluate(() => location.hash)).toBe('#/profile/1')
+}
 
 /** The infos of what the app kept on the device, read from its store. */
 function keptInfos(app: AppUnderTest): Promise<Array<{ key: string; member: boolean }>> {
@@ -93,9 +100,11 @@ function keptInfos(app: AppUnderTest): Promise<Array<{ key: string; member: bool
 
 describe('drafts and the member\'s pages', () => {
   it('keeps a comment typed while the service is cut, and sends it with one tap once it is back', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite, hash: '#/audios/5/detail/1' }, async (app) => {
+    await withApp({ device: 'emulator', configure: noInvite }, async (app) => {
       const { page, context, platform } = app
       await ready(app)
+      await logInAsMember(app)
+      await page.evaluate(() => { location.hash = '#/audios/5/detail/1' })
       const field = () => shown(app).getByRole('textbox', { name: 'Comment' })
       await field().fill('Lovely song')
       await context.route('**/api/upStatus', (route) => route.abort('connectionrefused'))
@@ -119,9 +128,11 @@ describe('drafts and the member\'s pages', () => {
   })
 
   it('removes the member\'s saved pages and drafts at logout, and keeps the rest', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite, hash: '#/audios/5' }, async (app) => {
+    await withApp({ device: 'emulator', configure: noInvite, hash: '#/audios/5' }, async (app) => {
       const { page } = app
       await ready(app)
+      await logInAsMember(app)
+      await page.evaluate(() => { location.hash = '#/audios/5' })
       await expect.poll(() => listSize(page, '.audios-row')).toBe(50)
       await page.evaluate(() => { location.hash = '#/profile/1/activity' })
       await expect.poll(() => page.locator('.activity-screen .post').count()).toBeGreaterThan(0)
