@@ -30,7 +30,7 @@ async function startOn(app: AppUnderTest, hash: string): Promise<void> {
 describe('pages seen before', () => {
   it.each<[string, string, string]>([
     ['the audio list', '#/audios/5', '.audios-row'],
-    ['the wall', '#/wall/1', '.post'],
+    ['the wall', '#/wall/1', '.posts > li'],
   ])('%s opens with its saved rows when the service cannot be reached, and fresh ones after Retry', async (_name, route, row) => {
     await withApp({ configure: noInvite, hash: route }, async (app) => {
       await ready(app)
