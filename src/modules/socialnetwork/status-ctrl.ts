@@ -40,6 +40,7 @@ export function statusCtrl(route: ActivityRoute, shell: ShellState, deps: Status
     unsent: false,
     profile: undefined,
     getImage: (files) => picture.getImage(files),
+    removeImage: () => picture.removeImage(),
 
     upStatus: () => sendPost(screen, {
       appmoduleid: socialId,
