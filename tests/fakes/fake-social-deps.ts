@@ -1,4 +1,5 @@
 import type { StoredValue } from '~/ports/local-store'
+import { newMemberNote } from '~/modules/socialnetwork/new-member'
 import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
 import { fakeDialogs } from './fake-dialogs'
@@ -30,6 +31,7 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     geolocation: fakeGeolocation(),
     maps: fakeMaps(),
     settings: { facebook_appid_default: '1468297250153913' },
+    newMember: newMemberNote(),
     observable: <T extends object>(state: T): T => state,
   }
 }

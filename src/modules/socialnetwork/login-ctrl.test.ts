@@ -57,7 +57,8 @@ describe('the e-mail login', () => {
       screen.login()
       api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
       await settle()
-      expect(router.path()).toBe(`/${key}-path`)
+      // A tapped button's screen gets the member's id.
+      expect(router.path()).toBe(key === 'button_url' ? `/${key}-path/17` : `/${key}-path`)
       expect(store.get(key)).toBeNull()
       router.replace('/login')
     }
@@ -76,6 +77,18 @@ describe('the e-mail login', () => {
     expect(store.get('backUrl')).toBe('/audios/5/detail/3')
   })
 
+  it('opens the social screen a visitor tapped on the home screen, with the member\'s id, after a screen that asked itself', async () => {
+    const { screen, api, store, router } = open({ values: { button_url: 'wall', backUrl: '/audios/5/detail/3' } })
+    for (const path of ['/audios/5/detail/3', '/wall/17']) {
+      screen.login()
+      api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+      await settle()
+      expect(router.path()).toBe(path)
+      router.replace('/login')
+    }
+    expect(store.get('button_url')).toBeNull()
+  })
+
   it('stores the login that answers after the screen was left, but opens nothing', async () => {
     const { screen, api, store, router } = open()
     screen.login()
@@ -85,6 +98,15 @@ describe('the e-mail login', () => {
     await settle()
     expect(store.get('customerid')).toBe('17')
     expect(router.history).toEqual(['/login', '/audios/5'])
+  })
+
+  it('opens after a registration with the new member\'s e-mail filled in, saying so once', () => {
+    const deps = fakeSocialDeps({ start: '/login' })
+    deps.newMember.put('lan@example.com')
+    const first = loginCtrl(app(), deps)
+    expect([first.email, first.password, first.registered]).toEqual(['lan@example.com', '', true])
+    const again = loginCtrl(app(), deps)
+    expect([again.email, again.registered]).toEqual(['', false])
   })
 
   it('opens the registration in place of the login', () => {

@@ -7,17 +7,21 @@ import { logCallbacks } from '~/shell/push/push-log'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
 import { replyMember } from './member-login'
+import type { NewMemberNote } from './new-member'
 import type { SocialDeps } from './social-deps'
 import { REGISTER_PATH } from './social-paths'
 
 export interface LoginDeps extends SocialDeps {
   facebook: Facebook
   settings: Pick<BuildSettings, 'facebook_appid_default'>
+  newMember: NewMemberNote
 }
 
 export interface LoginScreen {
   email: string
   password: string
+  /** The member has just registered: the form says that the account is ready. */
+  registered: boolean
   /** A login is under way: a second tap sends nothing. */
   sending: boolean
   login(): void
@@ -58,9 +62,11 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
     if (!ended) void dialogs.alert(reply.msg ?? '')
   }
 
+  const registeredEmail = deps.newMember.take()
   const screen: LoginScreen = deps.observable<LoginScreen>({
-    email: '',
+    email: registeredEmail ?? '',
     password: '',
+    registered: registeredEmail !== undefined,
     sending: false,
 
     login() {

@@ -8,19 +8,27 @@ function open() {
 }
 
 describe('the registration', () => {
-  it('sends the four fields as typed, the name as `name`, and opens the new member\'s profile without logging in', () => {
-    const { screen, api, router, store } = open()
+  it('sends the four fields as typed, the name as `name`, and opens the login in its place without logging in', () => {
+    const { screen, api, router, store, newMember } = open()
     expect(screen.menuActive).toBe(false)
     Object.assign(screen, { email: 'lan@example.com ', username: 'Lan', password: 'a', repassword: 'b' })
     screen.submit()
     expect(api.last('register').args).toEqual([{ email: 'lan@example.com ', name: 'Lan', password: 'a', repassword: 'b' }])
     api.last('register').answer({ success: true, customer: { customerid: '31' } })
-    expect(router.history).toEqual(['/register', '/profile/31'])
+    expect(router.history).toEqual(['/login'])
     expect(store.values.size).toBe(0)
+    expect(newMember.take()).toBe('lan@example.com')
+  })
+
+  it('hands the login the e-mail the platform kept, once', () => {
+    const { screen, api, newMember } = open()
+    screen.submit()
+    api.last('register').answer({ success: true, customer: { customerid: '31', email: 'lan@example.com' } })
+    expect([newMember.take(), newMember.take()]).toEqual(['lan@example.com', undefined])
   })
 
   it('sends missing fields as empty texts and shows the platform\'s answer', () => {
-    const { screen, api, dialogs, router } = open()
+    const { screen, api, dialogs, router, newMember } = open()
     screen.submit()
     screen.submit()
     expect(api.sent).toHaveLength(1)
@@ -28,5 +36,6 @@ describe('the registration', () => {
     api.last('register').answer({ success: false, msg: 'Please fill in every field.' })
     expect(dialogs.alerts).toEqual(['Please fill in every field.'])
     expect(router.history).toEqual(['/register'])
+    expect(newMember.take()).toBeUndefined()
   })
 })

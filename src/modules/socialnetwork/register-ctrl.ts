@@ -1,7 +1,7 @@
-import { asId } from '~/config/record-check'
 import { replyMember } from './member-login'
+import type { NewMemberNote } from './new-member'
 import type { SocialDeps } from './social-deps'
-import { profilePath } from './social-paths'
+import { LOGIN_PATH } from './social-paths'
 
 export interface RegisterScreen {
   menuActive: boolean
@@ -15,8 +15,12 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'>): RegisterScreen {
-  const { api, dialogs, router } = deps
+export interface RegisterDeps extends Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'> {
+  newMember: NewMemberNote
+}
+
+export function registerCtrl(deps: RegisterDeps): RegisterScreen {
+  const { api, dialogs, router, newMember } = deps
   let ended = false
   const screen: RegisterScreen = deps.observable<RegisterScreen>({
     menuActive: false,
@@ -37,9 +41,11 @@ export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router'
           void dialogs.alert(reply.msg ?? '')
           return
         }
-        // Registration logs nobody in: the profile gives way to the login screen.
-        const customerid = asId(replyMember(reply)?.customerid)
-        if (customerid !== undefined) router.go(profilePath(customerid))
+        // Registration logs nobody in. The login takes the form's place, filled in and saying
+        // that the account is ready, so that Back does not lead to a form already sent.
+        const email = replyMember(reply)?.email
+        newMember.put(typeof email === 'string' && email !== '' ? email : member.email.trim())
+        router.replace(LOGIN_PATH)
       })
     },
     leave() {

@@ -24,6 +24,7 @@ const buttons = {
   i2: { buttonid: '2', appmoduleid: '8', setting: { modulename: 'kolbrishop' } },
   i3: { buttonid: '3', appmoduleid: '9', setting: { modulename: 'kolbrishop' } },
   i4: { buttonid: '4', appmoduleid: '11', setting: { modulename: 'profile' } },
+  i5: { buttonid: '5', appmoduleid: '11', setting: { modulename: 'wall' } },
   i6: { buttonid: '6', appmoduleid: '5', setting: { modulename: 'folder' } },
   i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
 }
@@ -107,6 +108,16 @@ describe('btnClick', () => {
     t.shell.btnClick(id)
     expect(t.router.path()).toBe(path)
     expect(t.store.get('categoryid')).toBeNull()
+  })
+
+  it.each([
+    ['a visitor\'s wall button keeps its screen for after the login', '5', undefined, 'wall'],
+    ['a member\'s wall button keeps nothing', '5', 17, null],
+    ['an audio button keeps nothing', '1', undefined, null],
+  ])('%s', (_case, id, customerid, kept) => {
+    const t = setup({ store: customerid === undefined ? {} : { values: { customerid } } })
+    t.shell.btnClick(id)
+    expect(t.store.get('button_url')).toBe(kept)
   })
 
   it.each([

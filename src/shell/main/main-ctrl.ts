@@ -14,8 +14,8 @@ import { startRegistrationPoll, type RegistrationPoll } from '../startup/registr
 import type { TovDevice } from '../startup/tov-device'
 import type { WindowSize } from '../startup/window-size'
 import { buildAppStyle } from './app-style'
-import { buttonRoute } from './button-route'
-import { STORE_KEYS } from '../store/store-keys'
+import { buttonRoute, visitorReturnRoute } from './button-route'
+import { BUTTON_RETURN_KEY, STORE_KEYS } from '../store/store-keys'
 import { storedId } from '../store/stored-values'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, Observable, ShellState } from './shell-state'
@@ -84,8 +84,12 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     log(JSON.stringify(button) ?? 'undefined')
     if (!button) return
     const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-    const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
+    const customerid = storedId(store, STORE_KEYS.customerid)
+    const route = buttonRoute(button, module, customerid)
     if (route === undefined) return
+    // A visitor's tap leads to the login, which afterwards opens what was tapped.
+    const returnRoute = visitorReturnRoute(button, module, customerid)
+    if (returnRoute !== undefined) store.set(BUTTON_RETURN_KEY, returnRoute)
     router.go(route)
     if (sidebar) shell.appStyle.panelShow = false
   }
