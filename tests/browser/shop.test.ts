@@ -90,8 +90,8 @@ describe('the shop', () => {
       await page.getByLabel('Quantity').fill('2')
       await page.getByRole('button', { name: 'Add to cart' }).click()
       await expect.poll(() => seen).toEqual([
-        'Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!',
-        'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!',
+        'Added 1 of this product to your cart.',
+        'Added 2 of this product to your cart.',
       ])
       // Green Sencha costs 7, Lantern Oolong 16: 7 + 2 × 16.
       await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*39$/)
@@ -139,7 +139,7 @@ describe('the shop', () => {
 
       // The sample member has no phone: that field stays empty.
       const field = (label: string) => page.getByLabel(label, { exact: true })
-      await expect.poll(() => field('Name').inputValue()).toBe('Mai')
+      await expect.poll(() => field('Name').inputValue()).toBe('Mai Linh')
       expect(await Promise.all(['Email', 'Phone', 'Address', 'City'].map((label) => field(label).inputValue()))).toEqual(['member@example.com', '', 'Hanoi', ''])
       await field('Phone').fill('0901 234 567')
       await field('Note').fill('Ring twice')
@@ -151,7 +151,7 @@ describe('the shop', () => {
 
       expect(await orders(app)).toEqual([{
         orderid: '1', time: expect.any(Number), customerid: '1',
-        buyer: { name: 'Mai', email: 'member@example.com', phone: '0901 234 567', address: 'Hanoi', city: '', description: 'Ring twice' },
+        buyer: { name: 'Mai Linh', email: 'member@example.com', phone: '0901 234 567', address: 'Hanoi', city: '', description: 'Ring twice' },
         lines: [{ id: '102', title: 'Stone Mug', price: 10.5, quantity: 6 }],
       }])
       expect(asked(app, 'addAgentOrder')[0]?.quantities).toEqual({ 102: 6 })

@@ -48,7 +48,7 @@ describe('a new member', () => {
       await profile.getByLabel('Avatar').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() })
       await expect.poll(() => profile.locator('.profile-avatar').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
       await profile.getByRole('button', { name: 'Save' }).click()
-      await expect.poll(async () => (await app.records()).alerts.at(-1)).toBe('Thông tin của bạn được lưu thành công')
+      await expect.poll(async () => (await app.records()).alerts.at(-1)).toBe('Your profile has been saved.')
       const sent = asked(app, 'editProfile').at(-1)?.customer as Record<string, string>
       expect(sent.avatar).toMatch(/^data:image\/jpeg;base64,/)
       expect(sent.cover).toBe('')

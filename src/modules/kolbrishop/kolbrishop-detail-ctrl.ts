@@ -43,7 +43,8 @@ export interface KolbrishopDetailScreen extends CartPanel {
   shareFB(): Promise<void>
 }
 
-export const addedText = (quantity: number): string => `Bạn đã thêm thành công vào giỏ hàng ${quantity} sản phẩm loại này!`
+/** The alert after an addition, in the app's language, naming the pieces added. */
+export const addedText = (lang: ShellState['lang'], quantity: number): string => (lang.addedToCart ?? '').replace('{quantity}', String(quantity))
 
 export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellState, deps: KolbrishopDetailDeps): KolbrishopDetailScreen {
   const { store, log, dialogs, share, router } = deps
@@ -78,7 +79,7 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
       screen.cartTotal = totalAmount(screen.cart)
       writeCart(store, appmoduleid, screen.cart)
       if (checkout) screen.checkout()
-      else await dialogs.alert(addedText(quantity))
+      else await dialogs.alert(addedText(shell.lang, quantity))
     },
     async shareFB() {
       if (!shell.isApp) {

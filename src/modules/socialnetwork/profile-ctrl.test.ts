@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chosenFile, fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
-import { profileCtrl, SAVED_TEXT } from './profile-ctrl'
+import { profileCtrl } from './profile-ctrl'
 
 const MEMBER = { customerid: '5', email: 'mai@example.com', first_name: 'Mai', avatar: 'uploads/users/5/a.jpg', cover: 'uploads/users/5/c.jpg' }
 
@@ -70,7 +70,7 @@ describe('saving the profile', () => {
     }])
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
-    expect(dialogs.alerts).toEqual([SAVED_TEXT])
+    expect(dialogs.alerts).toEqual(['Your profile has been saved.'])
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
 

@@ -10,7 +10,6 @@ import type { SocialDeps } from './social-deps'
 import { activityPath, LOGIN_PATH, profileEditPath } from './social-paths'
 
 export const SAMPLE_COVER = 'uploads/cover_sample.png'
-export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
 
 export interface ProfileRoute {
   /** The member whose profile is shown and saved. */
@@ -122,7 +121,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
         const saved = replyMember(reply) ?? out.record
         shell.customer = saved
         screen.customer = saved
-        void dialogs.alert(SAVED_TEXT)
+        void dialogs.alert(shell.lang.profileSaved)
       })
     },
     editDetails() {
