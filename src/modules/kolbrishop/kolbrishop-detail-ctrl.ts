@@ -44,7 +44,7 @@ export interface KolbrishopDetailScreen extends CartPanel {
 }
 
 /** The alert after an addition, in the app's language, naming the pieces added. */
-export const addedText = (lang: ShellState['lang'], quantity: number): string => (lang.addedToCart ?? '').replace('{quantity}', String(quantity))
+export const addedText = (lang: ShellState['lang'], quantity: number): string => lang.addedToCart.replace('{quantity}', String(quantity))
 
 export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellState, deps: KolbrishopDetailDeps): KolbrishopDetailScreen {
   const { store, log, dialogs, share, router } = deps

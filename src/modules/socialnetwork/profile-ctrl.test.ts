@@ -57,7 +57,9 @@ describe('opening the profile', () => {
 describe('saving the profile', () => {
   it('previews a chosen picture at once, and sends it scaled as a JPEG only with the save', async () => {
     const { screen, api, pictures, dialogs, shell } = loaded({ customerid: '5', cover: 'uploads/old.jpg' })
+    expect(screen.pictureChosen).toBe(false)
     screen.getCover([chosenFile('beach.png'), chosenFile('other.png')])
+    expect(screen.pictureChosen).toBe(true)
     await settle()
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
     expect(screen.customer?.cover).toBe('uploads/old.jpg')
@@ -71,6 +73,7 @@ describe('saving the profile', () => {
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
     expect(dialogs.alerts).toEqual(['Your profile has been saved.'])
+    expect(screen.pictureChosen).toBe(false)
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
 
