@@ -86,6 +86,7 @@ describe('replies that come out of order', () => {
       expect(await shownPart.innerText()).toBe(before)
       expect(asked).toBe(2)
       // The track player took the track shown, not the one whose reply came late.
+      await app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Play' }).click()
       await app.page.evaluate(() => { location.hash = '#/' })
       await expect.poll(() => app.page.locator('.mini-player').textContent()).toMatch(/^\w+ 4: /)
     } finally {
