@@ -1,14 +1,17 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
+import { encodePng } from '../../tools/pictures/png'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
-import { audit, hash, screen } from './social-steps'
+import { asked, audit, hash, screen } from './social-steps'
 
 afterAll(closeBrowser)
 
 /** What a person reads and taps in each language these flows are tried in. */
 const WORDS = {
-  en: { close: 'Close', email: 'Email', name: 'Name', password: 'Password', repassword: 'Repeat password', register: 'Register', logIn: 'Log in', ready: 'Your account is ready. Log in to go on.' },
-  vi: { close: 'Đóng', email: 'Email', name: 'Họ tên', password: 'Mật khẩu', repassword: 'Nhập lại mật khẩu', register: 'Đăng ký', logIn: 'Đăng nhập', ready: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.' },
+  en: { close: 'Close', saved: 'Your profile has been saved.', added: (n: number) => `Added ${n} of this product to your cart.`, email: 'Email', name: 'Name', password: 'Password', repassword: 'Repeat password', register: 'Register', logIn: 'Log in', ready: 'Your account is ready. Log in to go on.' },
+  vi: { close: 'Đóng', saved: 'Thông tin của bạn được lưu thành công', added: (n: number) => `Bạn đã thêm thành công vào giỏ hàng ${n} sản phẩm loại này!`, email: 'Email', name: 'Họ tên', password: 'Mật khẩu', repassword: 'Nhập lại mật khẩu', register: 'Đăng ký', logIn: 'Đăng nhập', ready: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.' },
 }
 type Language = keyof typeof WORDS
 
@@ -68,7 +71,7 @@ describe('a first-time member', () => {
       const { page } = app
       await started(app)
       await page.getByRole('button', { name: 'More' }).click()
-      await page.getByRole('button', { name: 'Wall' }).click()
+      await screen(app, 'folder-screen').getByRole('button', { name: 'Wall' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       // The login names no account-ready line when nobody registered.
       expect(await screen(app, 'login-screen').getByRole('status').count()).toBe(0)
@@ -80,6 +83,154 @@ describe('a first-time member', () => {
       await expect.poll(() => hash(app)).toBe('#/login')
       await logIn(app, 'en', SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
       await expect.poll(() => hash(app)).toBe('#/profile/1')
+    })
+  })
+})
+
+/** Every alert the page shows, in order; each is dismissed at once. */
+function alerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => { seen.push(dialog.message()); void dialog.dismiss() })
+  return seen
+}
+
+/** Waits for the cross-fade to end: only the new screen is in the page. */
+async function oneScreen(app: AppUnderTest): Promise<void> {
+  await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
+}
+
+const focused = (page: Page) => page.evaluate(() => {
+  const el = document.activeElement
+  return el ? `${el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}` : ''
+})
+
+const photo = () => encodePng(64, 48, (x, y) => [x * 4, y * 5, 90, 255])
+
+describe('the agent edition\'s side panel', () => {
+  it('holds the keyboard while open, closes on Escape back to Menu, and closes when an entry is chosen', async () => {
+    await withApp({ config: agentSampleConfig }, async (app) => {
+      const { page } = app
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await oneScreen(app)
+      const menu = page.locator('.screen').last().locator('.nav-bar').getByRole('button', { name: 'Menu' }).first()
+      const panel = page.getByRole('navigation', { name: 'Menu' })
+      const product = page.locator('.kolbrishop-product').first()
+      await menu.click()
+      await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key)
+        expect(await panel.evaluate((el) => el.contains(document.activeElement)), key).toBe(true)
+      }
+      // The products hidden under the panel take neither a key nor a tap.
+      expect(await product.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+      expect(await audit(app), 'panel open').toEqual([])
+
+      await page.keyboard.press('Escape')
+      await expect.poll(() => panel.isVisible()).toBe(false)
+      expect(await focused(page)).toBe('button Menu')
+      expect(await product.evaluate((el) => el.closest('[inert]') === null)).toBe(true)
+
+      await menu.click()
+      await panel.getByRole('button', { name: 'News', exact: true }).click()
+      await expect.poll(() => hash(app)).toBe('#/kolbrinews/22')
+      await oneScreen(app)
+      expect(await page.locator('.side-panel:visible').count()).toBe(0)
+      await expect.poll(() => focused(page)).toMatch(/^h1 /)
+      expect(app.problems).toEqual([])
+    })
+  })
+})
+
+describe('the mini-player', () => {
+  const bar = (app: AppUnderTest) => app.page.getByRole('complementary', { name: 'Now playing' })
+
+  it('stays away for a track only opened, and follows one that was played', async () => {
+    await withApp({ device: 'emulator' }, async (app) => {
+      const { page } = app
+      await started(app)
+      await page.getByRole('button', { name: 'Music' }).click()
+      await page.locator('.audios-row').first().getByRole('button').click()
+      const detail = screen(app, 'audios-detail-screen')
+      await expect.poll(() => detail.getByRole('button', { name: 'Play' }).count()).toBe(1)
+      await detail.getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      await oneScreen(app)
+      expect(await bar(app).count()).toBe(0)
+
+      await page.locator('.audios-row').first().getByRole('button').click()
+      await screen(app, 'audios-detail-screen').getByRole('button', { name: 'Play' }).click()
+      await expect.poll(() => screen(app, 'audios-detail-screen').getByRole('button', { name: 'Pause' }).count()).toBe(1)
+      await screen(app, 'audios-detail-screen').getByRole('button', { name: 'Pause' }).click()
+      await screen(app, 'audios-detail-screen').getByRole('button', { name: 'Back' }).click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5')
+      // Paused after playing, it is still the person's track.
+      await expect.poll(() => bar(app).getByRole('button', { name: 'Play' }).count()).toBe(1)
+    })
+  })
+})
+
+describe('the profile\'s pictures', () => {
+  it('are chosen on Edit profile and saved with the details; the profile offers Save only for a chosen picture', async () => {
+    await withApp({ device: 'emulator' }, async (app) => {
+      const { page } = app
+      await started(app)
+      await page.getByRole('button', { name: 'Profile' }).click()
+      await logIn(app, 'en', SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      const profile = screen(app, 'profile-screen')
+      await expect.poll(() => profile.getByRole('heading', { name: 'Mai Linh' }).isVisible()).toBe(true)
+      expect(await profile.getByRole('button', { name: 'Save' }).count()).toBe(0)
+
+      await profile.getByRole('button', { name: 'Edit profile' }).click()
+      const editor = screen(app, 'profile-edit-screen')
+      await expect.poll(() => editor.getByLabel('First name').inputValue()).toBe('Mai')
+      expect(await editor.locator('.profile-cover').getAttribute('src')).toBe(`${app.platform.url}uploads/cover_sample.png`)
+      await editor.getByLabel('Cover').setInputFiles({ name: 'sea.png', mimeType: 'image/png', buffer: photo() })
+      await editor.getByLabel('Avatar').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() })
+      await expect.poll(() => editor.locator('.profile-avatar').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+      expect(await audit(app), 'editor with pictures').toEqual([])
+      await editor.getByRole('button', { name: 'Save' }).click()
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      const sent = asked(app, 'editProfile').at(-1)?.customer as Record<string, string>
+      expect([sent.cover, sent.avatar]).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/), expect.stringMatching(/^data:image\/jpeg;base64,/)])
+      const saved = app.platform.data.members.find((m) => m.customerid === '1')
+      await expect.poll(() => screen(app, 'profile-screen').locator('.profile-cover').getAttribute('src')).toBe(app.platform.url + (saved?.cover ?? ''))
+
+      const shown = screen(app, 'profile-screen')
+      await shown.getByLabel('Avatar').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() })
+      await expect.poll(() => shown.getByRole('button', { name: 'Save' }).count()).toBe(1)
+      expect(app.problems).toEqual([])
+    })
+  })
+})
+
+describe('texts in the app\'s language', () => {
+  it.each(['en', 'vi'] as const)('says a profile was saved in the app\'s language (%s)', async (language) => {
+    await withApp({ device: 'emulator', configure: inLanguage(language) }, async (app) => {
+      await started(app, language)
+      await app.page.getByRole('button', { name: 'Profile' }).click()
+      await logIn(app, language, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
+      const profile = screen(app, 'profile-screen')
+      await expect.poll(() => profile.getByRole('heading', { name: 'Mai Linh' }).isVisible()).toBe(true)
+      await profile.locator('input[type=file]').last().setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() })
+      await profile.locator('.profile-actions button').first().click()
+      await expect.poll(async () => (await app.records()).alerts.at(-1)).toBe(WORDS[language].saved)
+    })
+  })
+
+  it.each(['en', 'vi'] as const)('says a product was added to the cart in the app\'s language (%s)', async (language) => {
+    await withApp({ config: agentSampleConfig, configure: inLanguage(language) }, async (app) => {
+      const { page } = app
+      const seen = alerts(page)
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.locator('.kolbrishop-product').first().click()
+      await expect.poll(() => hash(app)).toMatch(/^#\/kolbrishop\/20\/detail\//)
+      await oneScreen(app)
+      await page.locator('.screen').getByLabel(language === 'en' ? 'Quantity' : 'Số lượng').fill('2')
+      await page.locator('.screen').getByRole('button', { name: language === 'en' ? 'Add to cart' : 'Thêm vào giỏ' }).click()
+      await expect.poll(() => seen).toEqual([WORDS[language].added(2)])
     })
   })
 })

@@ -31,16 +31,12 @@ async function oneScreen(app: AppUnderTest): Promise<void> {
   await expect.poll(() => screens.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
 }
 
-/**
- * Opens a button from the side panel, which the agent edition offers in every layout, and
- * closes the panel again: outside the side-panel layout, opening a button leaves it open.
- */
+/** Opens a button from the side panel, which the agent edition offers in every layout and which closes as the button's screen opens. */
 async function fromPanel(app: AppUnderTest, title: string): Promise<void> {
   const toggle = () => app.page.locator('.screen').last().locator('.nav-bar').getByRole('button', { name: 'Menu' }).first()
   await toggle().click()
   await app.page.locator('.side-panel:visible').getByRole('button', { name: title, exact: true }).click()
   await oneScreen(app)
-  await toggle().click()
 }
 
 /** The agent edition opens its first button, the "Shop", at start; the other shop opens from the side panel. */

@@ -268,16 +268,25 @@ describe('the agent shell', () => {
     expect(t.shell.appStyle).toMatchObject(full)
   })
 
-  it.each([
-    ['leaves the panel open outside the side-panel layout', 'grid', true],
-    ['closes it in the side-panel layout', 'sidebar', false],
-  ])('on a tap that opens a button %s', (_case, layout, open) => {
+  it.each(['grid', 'sidebar'])('closes the panel, which covers the screen, on a tap that opens a button (%s layout)', (layout) => {
     const t = setup({ variant: agent, setting: { layout }, start: '/folder/6' })
     t.shell.showPanel?.()
     expect(t.shell.loaded).toBe(1)
+    t.shell.btnClick('7')
+    expect(t.shell.appStyle.panelShow).toBe(true)
     t.shell.btnClick('1')
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle.panelShow).toBe(open)
+    expect(t.shell.appStyle.panelShow).toBe(false)
+  })
+
+  it('closes the open panel on a route change of any kind, Back included', () => {
+    const t = setup({ variant: agent, start: '/folder/6' })
+    t.router.go('/audios/5')
+    t.router.complete()
+    t.shell.showPanel?.()
+    t.router.back()
+    t.router.complete()
+    expect(t.shell.appStyle.panelShow).toBe(false)
   })
 
   it('offers the article viewer, not the timeline viewer', () => {

@@ -91,7 +91,8 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     const returnRoute = visitorReturnRoute(button, module, customerid)
     if (returnRoute !== undefined) store.set(BUTTON_RETURN_KEY, returnRoute)
     router.go(route)
-    if (sidebar) shell.appStyle.panelShow = false
+    // A panel covers the screen (the agent shell's in every layout): the chosen one must show.
+    if (sidebar || shell.appStyle.panelShow !== undefined) shell.appStyle.panelShow = false
   }
   // From the entry the app was opened at, Back goes home rather than out of the app.
   shell.navBack = () => {
@@ -105,6 +106,8 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   shell.search = ''
   const { showInterstitial } = variant
   router.onRouteChange((route) => {
+    // Back taken while the panel is open leads to a screen that the panel would hide.
+    if (shell.appStyle.panelShow === true) shell.appStyle.panelShow = false
     resetListOnRouteChange(shell, route)
     if (!showInterstitial) return
     log('check valid interstitial')
