@@ -106,6 +106,28 @@ const focused = (page: Page) => page.evaluate(() => {
 
 const photo = () => encodePng(64, 48, (x, y) => [x * 4, y * 5, 90, 255])
 
+describe('a start without a connection', () => {
+  it('shows the Offline box alone, and the download invite only once the service has answered', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      platform.setDown(true)
+      await page.goto(platform.url)
+      const retry = page.getByRole('button', { name: 'Retry' })
+      await expect.poll(() => retry.isVisible()).toBe(true)
+      expect(await page.getByRole('dialog').count()).toBe(0)
+      expect(await page.locator('#myModal1').isVisible()).toBe(false)
+
+      platform.setDown(false)
+      await retry.click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      const invite = page.getByRole('dialog')
+      await expect.poll(() => invite.isVisible()).toBe(true)
+      await expect.poll(() => invite.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      expect(await audit(app), 'invite after the check').toEqual([])
+    })
+  })
+})
+
 describe('the agent edition\'s side panel', () => {
   it('holds the keyboard while open, closes on Escape back to Menu, and closes when an entry is chosen', async () => {
     await withApp({ config: agentSampleConfig }, async (app) => {
