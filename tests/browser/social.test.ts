@@ -18,7 +18,7 @@ describe('a new member', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page, platform } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       expect(await audit(app), 'login').toEqual([])
       await screen(app, 'login-screen').getByRole('button', { name: 'Register' }).click()
@@ -76,7 +76,7 @@ describe('a new member', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
       await expect.poll(() => hash(app)).toBe('#/profile/1')
       await screen(app, 'profile-screen').getByRole('button', { name: 'Edit profile' }).click()
@@ -108,7 +108,7 @@ describe('a Facebook member', () => {
         answers.facebookLogin = { token: 'fb-canary-token' }
         answers.facebookMe = { name: 'Hoa Pham', id: '10001' }
       })
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await screen(app, 'login-screen').getByRole('button', { name: 'Log in with Facebook' }).click()
       await expect.poll(() => hash(app)).toBe('#/profile/3')
       await expect.poll(() => screen(app, 'profile-screen').getByRole('heading', { name: 'Hoa Pham' }).isVisible()).toBe(true)
@@ -177,7 +177,7 @@ describe('the password', () => {
         birthday: '', description: '', avatar: '', cover: '', password: hashPasswordSync(canary),
       })
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await logIn(app, 'canary@example.com', canary)
       await expect.poll(() => hash(app)).toBe('#/profile/7')
       // The editor and a track's thread log the member in again with the stored password.
