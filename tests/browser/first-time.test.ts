@@ -164,6 +164,25 @@ describe('the agent edition\'s side panel', () => {
   })
 })
 
+describe('another member\'s activity', () => {
+  it('shows their feed without posting as the member, and the member\'s own offers it', async () => {
+    const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
+    await withApp({ device: 'emulator', storage: { customerid: '"1"', facebook_id: '"10001"' }, configure: noInvite, hash: '#/user/2/activity' }, async (app) => {
+      const { page } = app
+      const activity = () => screen(app, 'activity-screen')
+      await expect.poll(() => activity().locator('.post-status').count()).toBe(4)
+      await expect.poll(() => activity().getByRole('heading', { name: 'Bao Tran' }).isVisible()).toBe(true)
+      expect(await activity().getByRole('button', { name: 'New status' }).count()).toBe(0)
+      expect(await activity().getByRole('button', { name: 'Check in' }).count()).toBe(0)
+
+      await page.evaluate(() => { location.hash = '#/user/1/activity' })
+      await expect.poll(() => activity().getByRole('heading', { name: 'Mai Linh' }).isVisible()).toBe(true)
+      expect(await activity().getByRole('button', { name: 'New status' }).isVisible()).toBe(true)
+      expect(await activity().getByRole('button', { name: 'Check in' }).isVisible()).toBe(true)
+    })
+  })
+})
+
 describe('the mini-player', () => {
   const bar = (app: AppUnderTest) => app.page.getByRole('complementary', { name: 'Now playing' })
 
