@@ -15,6 +15,10 @@ export interface MapHandle {
   centre(at: LatLng): void
   /** Places markers; they stay until the map goes. */
   addMarkers(markers: MapMarker[]): void
+  /** Shows the device's own position, with a marker of its own kind; a later call moves it. */
+  showDevice(at: MapMarker): void
+  /** Moves and zooms the map so that every point shows, zooming in no further than `maxZoom`. */
+  fitTo(points: LatLng[], maxZoom: number): void
   destroy(): void
 }
 

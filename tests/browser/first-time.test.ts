@@ -10,8 +10,8 @@ afterAll(closeBrowser)
 
 /** What a person reads and taps in each language these flows are tried in. */
 const WORDS = {
-  en: { close: 'Close', saved: 'Your profile has been saved.', added: (n: number) => `Added ${n} of this product to your cart.`, email: 'Email', name: 'Name', password: 'Password', repassword: 'Repeat password', register: 'Register', logIn: 'Log in', ready: 'Your account is ready. Log in to go on.' },
-  vi: { close: 'Đóng', saved: 'Thông tin của bạn được lưu thành công', added: (n: number) => `Bạn đã thêm thành công vào giỏ hàng ${n} sản phẩm loại này!`, email: 'Email', name: 'Họ tên', password: 'Mật khẩu', repassword: 'Nhập lại mật khẩu', register: 'Đăng ký', logIn: 'Đăng nhập', ready: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.' },
+  en: { here: 'You are here, within 18 m', close: 'Close', saved: 'Your profile has been saved.', added: (n: number) => `Added ${n} of this product to your cart.`, email: 'Email', name: 'Name', password: 'Password', repassword: 'Repeat password', register: 'Register', logIn: 'Log in', ready: 'Your account is ready. Log in to go on.' },
+  vi: { here: 'Bạn đang ở đây, trong phạm vi 18 m', close: 'Đóng', saved: 'Thông tin của bạn được lưu thành công', added: (n: number) => `Bạn đã thêm thành công vào giỏ hàng ${n} sản phẩm loại này!`, email: 'Email', name: 'Họ tên', password: 'Mật khẩu', repassword: 'Nhập lại mật khẩu', register: 'Đăng ký', logIn: 'Đăng nhập', ready: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.' },
 }
 type Language = keyof typeof WORDS
 
@@ -179,6 +179,31 @@ describe('another member\'s activity', () => {
       await expect.poll(() => activity().getByRole('heading', { name: 'Mai Linh' }).isVisible()).toBe(true)
       expect(await activity().getByRole('button', { name: 'New status' }).isVisible()).toBe(true)
       expect(await activity().getByRole('button', { name: 'Check in' }).isVisible()).toBe(true)
+    })
+  })
+})
+
+describe('the check-in map', () => {
+  it.each(['en', 'vi'] as const)('shows every place listed and the member\'s own position, and says where the member is (%s)', async (language) => {
+    await withApp({ device: 'emulator', storage: { customerid: '"1"', facebook_id: '"10001"' }, configure: inLanguage(language) }, async (app) => {
+      const { page } = app
+      await started(app, language)
+      await page.evaluate(() => { (window as unknown as { emulator: { answers: { position: unknown } } }).emulator.answers.position = { lat: 21.0301, lng: 105.8502, accuracy: 18.4 } })
+      await page.getByRole('button', { name: 'Check-in' }).click()
+      const list = screen(app, 'checkin-screen')
+      await expect.poll(() => list.getByRole('status').textContent()).toBe(WORDS[language].here)
+      await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
+      expect(await list.locator('.tov-map-device').count()).toBe(1)
+      // Every marker, the device's too, lies inside the map as it is shown.
+      const inside = () => list.locator('.checkin-map').evaluate((map) => {
+        const box = map.getBoundingClientRect()
+        return Array.from(map.querySelectorAll('.tov-map-marker, .tov-map-device')).filter((marker) => {
+          const at = marker.getBoundingClientRect()
+          return at.left >= box.left && at.right <= box.right && at.top >= box.top && at.bottom <= box.bottom
+        }).length
+      })
+      await expect.poll(inside).toBe(11)
+      expect(await audit(app), 'check-in map').toEqual([])
     })
   })
 })

@@ -9,7 +9,12 @@ import type { EmulatorBus } from './emulator-control'
 export function emulatorMapView(bus: EmulatorBus, drawn: MapView, log: Log): MapView {
   return {
     async create(element, options) {
-      const record = { centre: { lat: options.centre.lat, lng: options.centre.lng }, markers: [] as Array<{ lat: number; lng: number }> }
+      const record = {
+        centre: { lat: options.centre.lat, lng: options.centre.lng },
+        markers: [] as Array<{ lat: number; lng: number }>,
+        device: undefined as { lat: number; lng: number } | undefined,
+        fitted: [] as Array<{ lat: number; lng: number }>,
+      }
       bus.control.records.map = record
       const made = await drawn.create(element, options)
       if (!made.ok) log(`the emulator's map is not drawn: ${made.error}`)
@@ -24,6 +29,14 @@ export function emulatorMapView(bus: EmulatorBus, drawn: MapView, log: Log): Map
           addMarkers(markers) {
             record.markers.push(...markers.map(({ lat, lng }) => ({ lat, lng })))
             inner?.addMarkers(markers)
+          },
+          showDevice(at) {
+            record.device = { lat: at.lat, lng: at.lng }
+            inner?.showDevice(at)
+          },
+          fitTo(points, maxZoom) {
+            record.fitted = points.map(({ lat, lng }) => ({ lat, lng }))
+            inner?.fitTo(points, maxZoom)
           },
           destroy: () => inner?.destroy(),
         },
