@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { encodePng } from '../../tools/pictures/png'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, tapInView, withApp, type AppUnderTest } from './harness'
 import { asked, audit, hash, screen } from './social-steps'
 
 afterAll(closeBrowser)
@@ -204,6 +204,30 @@ describe('the check-in map', () => {
       })
       await expect.poll(inside).toBe(11)
       expect(await audit(app), 'check-in map').toEqual([])
+    })
+  })
+})
+
+describe('back to the comment', () => {
+  it('opens the track with the comment field in view and focused after the login that "Comment" led to', async () => {
+    await withApp({ device: 'emulator', hash: '#/audios/5/detail/3' }, async (app) => {
+      const { page } = app
+      await started(app)
+      const thread = page.locator('.comments').last()
+      await expect.poll(() => thread.locator('.comment-name').count()).toBe(3)
+      await tapInView(thread.getByRole('button', { name: 'Comment' }))
+      await expect.poll(() => hash(app)).toBe('#/login')
+      await logIn(app, 'en', SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+
+      const field = page.locator('.comments').last().getByLabel('Comment')
+      await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
+      await expect.poll(() => field.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return box.top >= 0 && box.bottom <= window.innerHeight && el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el
+      })).toBe(true)
+      await page.keyboard.type('Typed at once')
+      expect(await field.inputValue()).toBe('Typed at once')
     })
   })
 })

@@ -1,4 +1,5 @@
 import type { StoredValue } from '~/ports/local-store'
+import { commentReturn } from '~/modules/socialnetwork/comment-return'
 import { newMemberNote } from '~/modules/socialnetwork/new-member'
 import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
@@ -32,6 +33,7 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     maps: fakeMaps(),
     settings: { facebook_appid_default: '1468297250153913' },
     newMember: newMemberNote(),
+    commentReturn: commentReturn(),
     observable: <T extends object>(state: T): T => state,
   }
 }
