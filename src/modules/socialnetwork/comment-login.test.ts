@@ -14,7 +14,7 @@ describe('who may comment', () => {
   it.each([
     ['a visitor may not', {}, undefined, false],
     ['a member of Facebook may at once', { customerid: '5', facebook_id: '10001' }, undefined, true],
-    ['an e-mail member may after a re-login', { customerid: '5', email: 'mai@example.com' }, { success: true }, true],
+    ['an e-mail member may after a re-login', { customerid: '5', email: 'mai@example.com' }, { success: true, customer: { customerid: '5' } }, true],
     ['an e-mail member whose re-login fails may not', { customerid: '5', email: 'mai@example.com' }, { success: false }, false],
   ])('%s', async (_case, values, relogin, allowed) => {
     const { api, state } = login(values)
@@ -23,6 +23,7 @@ describe('who may comment', () => {
     if (relogin) {
       expect(api.last('login').args).toEqual([{ email: 'mai@example.com', password: 'pw-1' }])
       api.last('login').answer(relogin)
+      await settle()
     }
     expect(state.isLoggedIn).toBe(allowed)
   })
@@ -41,7 +42,8 @@ describe('who may comment', () => {
     const back = fakeSocialDeps({ start: TRACK, values: { customerid: '5', email: 'mai@example.com' }, password: 'pw-1' })
     const member = login({}, { ...back, commentReturn: visitor.commentReturn })
     await settle()
-    member.api.last('login').answer({ success: true })
+    member.api.last('login').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
     expect([member.state.isLoggedIn, member.state.commentAsked]).toEqual([true, true])
     // A second visit to the track, or another screen, asks for nothing.
     const again = login({}, { ...fakeSocialDeps({ start: TRACK, values: { customerid: '5', facebook_id: '10001' } }), commentReturn: visitor.commentReturn })

@@ -1,6 +1,7 @@
 import type { CommentReturn } from './comment-return'
 import type { ReturnRouteKey } from './destination'
-import { silentRelogin, storedLogin } from './member-login'
+import { storedLogin } from './member-login'
+import { silentRelogin } from './silent-relogin'
 import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH } from './social-paths'
 
@@ -17,11 +18,12 @@ const BACK_URL: ReturnRouteKey = 'backUrl'
 
 /**
  * The login state of the widget `self()`: a member of Facebook may comment at once, an e-mail
- * member after a silent re-login; a reply that comes once `live()` no longer holds changes nothing.
+ * member after the app's silent re-login unless the platform refused it; a reply that comes
+ * once `live()` no longer holds changes nothing.
  */
 export function commentLogin(
   self: () => CommentLogin,
-  deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'router'> & { commentReturn: CommentReturn },
+  deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'device' | 'router'> & { commentReturn: CommentReturn },
   live: () => boolean,
 ): CommentLogin {
   const { store, router } = deps
@@ -40,8 +42,9 @@ export function commentLogin(
       if (login.customerid === undefined) allowed(false)
       else if (login.facebookId !== undefined) allowed(true)
       else {
-        silentRelogin(deps, (reply) => {
-          if (live()) allowed(reply.success)
+        // Without a reply the member stays as stored, and the form shows.
+        void silentRelogin(deps).then((outcome) => {
+          if (live()) allowed(outcome.kind !== 'refused')
         })
       }
     },

@@ -72,6 +72,7 @@ describe('saving the profile', () => {
     }])
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
+    await settle()
     expect(dialogs.alerts).toEqual(['Your profile has been saved.'])
     expect(screen.pictureChosen).toBe(false)
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
@@ -94,6 +95,7 @@ describe('saving the profile', () => {
     screen.getAvatar([chosenFile('me.png')])
     await screen.edit()
     api.last('editProfile').answer({ success: false, msg: 'The picture is larger than 5 MB.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The picture is larger than 5 MB.'])
     expect(screen.customer).toMatchObject({ first_name: 'Mai', last_name: '' })
     await screen.edit()

@@ -1,11 +1,12 @@
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
+import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
-import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import { loadProfile } from './profile-load'
+import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import type { SocialDeps } from './social-deps'
 import { activityPath, LOGIN_PATH, profileEditPath } from './social-paths'
 
@@ -32,6 +33,7 @@ export interface ProfileScreen {
   /** Previews the first chosen file as the cover; it is sent with the next save. */
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
+  /** Settles once the save is sent, or stopped by a chosen file that is no picture. */
   edit(): Promise<void>
   /** Opens the editor of the profile's details. */
   editDetails(): void
@@ -84,25 +86,21 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
       blankMissing(customer, PROFILE_FIELDS)
       screen.sending = true
       const out = await choice.outgoing(customer)
+      screen.sending = false
       if (!out) {
-        screen.sending = false
         await dialogs.alert(shell.lang.notAPicture)
         return
       }
-      api.editProfile(route.moduleid, out.record).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        choice.saved(out.sent)
-        screen.pictureChosen = choice.pending()
-        const saved = replyMember(reply) ?? out.record
-        shell.customer = saved
-        screen.customer = saved
-        void dialogs.alert(shell.lang.profileSaved)
-      })
+      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply') return
+          choice.saved(out.sent)
+          screen.pictureChosen = choice.pending()
+          const saved = replyMember(outcome.reply) ?? out.record
+          shell.customer = saved
+          screen.customer = saved
+          void dialogs.alert(shell.lang.profileSaved)
+        })
     },
     editDetails() {
       router.go(profileEditPath(route.moduleid))

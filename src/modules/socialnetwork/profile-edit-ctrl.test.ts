@@ -37,6 +37,7 @@ describe('the profile editor', () => {
     expect(pictures.scaled.map((p) => p.name).sort()).toEqual(['me.png', 'sea.png'])
     expect(api.last('editProfile').args[1]).toMatchObject({ first_name: 'Mai', avatar: 'data:image/jpeg;scaled,me.png', cover: 'data:image/jpeg;scaled,sea.png' })
     api.last('editProfile').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
     expect(router.path()).toBe('/profile/5')
   })
 
@@ -57,6 +58,7 @@ describe('the profile editor', () => {
     expect(sent).toEqual(['5', { customerid: '5', first_name: 'Mai', avatar: '', last_name: '', address: '', birthday: '', description: '' }])
     expect(sent[1]).not.toHaveProperty('cover')
     api.last('editProfile').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
     expect(router.history).toEqual(['/profile/5', '/profile/5/edit', '/profile/5'])
   })
 
@@ -65,6 +67,7 @@ describe('the profile editor', () => {
     api.last('getProfile').answer({ success: true, customer: { customerid: '5' } })
     await screen.edit()
     api.last('editProfile').answer({ success: false, msg: 'The field birthday must be a text of at most 2000 characters.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The field birthday must be a text of at most 2000 characters.'])
     expect(router.history).toEqual(['/profile/5', '/profile/5/edit'])
   })

@@ -1,8 +1,9 @@
 import { asId } from '~/config/record-check'
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
-import type { ShellState } from '~/shell/main/shell-state'
+import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
+import type { ShellState } from '~/shell/main/shell-state'
 import { replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
@@ -29,6 +30,7 @@ export interface ProfileEditScreen {
   /** Previews the first chosen file as the cover or the avatar; it is sent with the save. */
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
+  /** Settles once the save is sent, or stopped by a chosen file that is no picture. */
   edit(): Promise<void>
   leave(nextPath: string): void
 }
@@ -72,22 +74,18 @@ export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'ap
       blankMissing(customer, PROFILE_EDIT_FIELDS)
       screen.sending = true
       const out = await choice.outgoing(customer)
+      screen.sending = false
       if (!out) {
-        screen.sending = false
         await dialogs.alert(shell.lang.notAPicture)
         return
       }
-      api.editProfile(route.moduleid, out.record).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        choice.saved(out.sent)
-        const customerid = asId(replyMember(reply)?.customerid) ?? route.moduleid
-        router.go(profilePath(customerid))
-      })
+      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply') return
+          choice.saved(out.sent)
+          const customerid = asId(replyMember(outcome.reply)?.customerid) ?? route.moduleid
+          router.go(profilePath(customerid))
+        })
     },
     leave() {
       ended = true

@@ -1,3 +1,6 @@
+import { asId } from '~/config/record-check'
+import type { ApiReply } from '~/ports/api'
+import { sendAction, type ActionDeps } from '~/shell/action/send-action'
 import { replyMember } from './member-login'
 import type { NewMemberNote } from './new-member'
 import type { SocialDeps } from './social-deps'
@@ -15,7 +18,7 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export interface RegisterDeps extends Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'> {
+export interface RegisterDeps extends Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'>, ActionDeps {
   newMember: NewMemberNote
 }
 
@@ -31,22 +34,17 @@ export function registerCtrl(deps: RegisterDeps): RegisterScreen {
     sending: false,
 
     submit() {
-      if (screen.sending) return
-      screen.sending = true
       const member = { email: screen.email ?? '', name: screen.username ?? '', password: screen.password ?? '', repassword: screen.repassword ?? '' }
-      api.register(member).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        // Registration logs nobody in. The login takes the form's place, filled in and saying
-        // that the account is ready, so that Back does not lead to a form already sent.
-        const email = replyMember(reply)?.email
-        newMember.put(typeof email === 'string' && email !== '' ? email : member.email.trim())
-        router.replace(LOGIN_PATH)
-      })
+      const memberId = (reply: ApiReply): string | undefined => asId(replyMember(reply)?.customerid)
+      void sendAction(screen, () => api.register(member), { dialogs, lang: deps.lang }, { holds: (reply) => memberId(reply) !== undefined, shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply' || memberId(outcome.reply) === undefined) return
+          // Registration logs nobody in. The login takes the form's place, filled in and saying
+          // that the account is ready, so that Back does not lead to a form already sent.
+          const email = replyMember(outcome.reply)?.email
+          newMember.put(typeof email === 'string' && email !== '' ? email : member.email.trim())
+          router.replace(LOGIN_PATH)
+        })
     },
     leave() {
       ended = true

@@ -42,7 +42,7 @@ export function statusCtrl(route: ActivityRoute, shell: ShellState, deps: PostDe
         store.remove(STORE_KEYS.place)
         if (!ended) router.go(activityPath(post.customerid ?? route.moduleid))
       },
-    }, deps, () => !ended),
+    }, { ...deps, lang: shell.lang }, () => !ended),
     leave() {
       ended = true
     },

@@ -19,6 +19,9 @@ export const CREDENTIAL_KEY = 'password'
 /** A shop module's cart. */
 export const cartKey = (appmoduleid: string): string => `cart-${appmoduleid}`
 
+/** The key of the order of a shop module's cart as it stands, kept until it is stored or the cart changes. */
+export const orderKeyKey = (appmoduleid: string): string => `orderkey-${appmoduleid}`
+
 /**
  * The social button a visitor tapped, by its `modulename`: the login opens that screen with
  * the member's id, as the button would have for a member.
