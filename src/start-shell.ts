@@ -3,6 +3,9 @@ import type { StartPageData } from '~/config/start-page'
 import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
+import type { LateSessionLink } from '~/api/session-link'
+import { memberSessionLink, rememberedCredentials } from '~/shell/store/member-session'
+import { leaveForLogin } from '~/shell/views/login-route'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
@@ -31,6 +34,8 @@ export interface StartShellOptions {
   tables: { modules: ModuleTable; buttons: ButtonTable }
   root: HTMLElement
   api: Api
+  /** The member's session as the web service's client sees it, connected once the protected store is open. */
+  session: LateSessionLink
   /** The first connection check, already sent by the start page. */
   firstCheck: PendingRequest
   /** The home grid, whose taps the start page takes until the shell opens them. */
@@ -51,12 +56,15 @@ export interface Edition {
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
  * step runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
-export async function startShell({ data, app, tables, root, api, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
+export async function startShell({ data, app, tables, root, api, session, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const ports: Ports = await createPorts(settings, api)
+  const devicePorts = await createPorts(settings, api)
+  // Every screen keeps and removes the token through the one copy the requests read.
+  const credentials = rememberedCredentials(devicePorts.credentials)
+  const ports: Ports = { ...devicePorts, credentials }
   await nextTask()
 
   const { store, log } = ports
@@ -66,6 +74,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
+  session.connect(memberSessionLink(store, credentials, () => leaveForLogin(router.currentRoute.value, store, shellRouter)))
   const customerid = storedId(store, STORE_KEYS.customerid)
   const screens = (buttonids: string[]): Array<() => unknown> => screenLoaders(buttonids, tables, customerid, router, edition.routes)
   // A tap waits for the shell: its screen's code comes while the shell starts, not after.

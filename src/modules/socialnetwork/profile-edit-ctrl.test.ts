@@ -16,6 +16,14 @@ describe('the profile editor', () => {
     expect(api.last('getProfile').args).toEqual(['5'])
   })
 
+  it('shows another member\'s record, reached by a link, without saving it', async () => {
+    const { api, screen } = open({ customerid: '9', facebook_id: '10001' })
+    expect(screen.own).toBe(false)
+    api.last('getProfile').answer({ success: true, customer: { customerid: '5', first_name: 'Mai' } })
+    await screen.edit()
+    expect(api.sent.map((s) => s.operation)).not.toContain('editProfile')
+  })
+
   it.each([
     ['its own pictures', { customerid: '5', avatar: 'uploads/users/5/a.jpg', cover: 'uploads/users/5/c.jpg' }, 'http://api/uploads/users/5/c.jpg', 'http://api/uploads/users/5/a.jpg'],
     ['none: the sample cover, and apiurl alone', { customerid: '5' }, 'http://api/uploads/cover_sample.png', 'http://api/'],

@@ -4,7 +4,7 @@ import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import type { ShellState } from '~/shell/main/shell-state'
-import { replyMember } from './member-login'
+import { ownProfile, replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
@@ -24,6 +24,8 @@ export interface ProfileEditScreen {
   /** The cover and the avatar shown above the form: the member's, or a chosen picture's preview. */
   coverImage: string
   avatarImage: string
+  /** The record is the stored member's own: only that one can be saved. */
+  own: boolean
   sending: boolean
   load: LoadState
   getProfile(): void
@@ -51,6 +53,7 @@ export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'ap
     background: undefined,
     coverImage: '',
     avatarImage: '',
+    own: false,
     sending: false,
     load: loadState(),
 
@@ -70,7 +73,7 @@ export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'ap
     async edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending) return
+      if (!customer || screen.sending || !ownProfile(deps.store, route.moduleid)) return
       blankMissing(customer, PROFILE_EDIT_FIELDS)
       screen.sending = true
       const out = await choice.outgoing(customer)
@@ -92,6 +95,7 @@ export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'ap
     },
   })
 
+  screen.own = ownProfile(deps.store, route.moduleid)
   requireLogin(screenGuards.profileEditCtrl(route), deps, () => !ended)
   screen.getProfile()
   return screen
