@@ -217,6 +217,8 @@ describe('back to the comment', () => {
       await expect.poll(() => thread.locator('.comment-name').count()).toBe(3)
       await tapInView(thread.getByRole('button', { name: 'Comment' }))
       await expect.poll(() => hash(app)).toBe('#/login')
+      // The track's body comes after the field took focus, and pushes it down.
+      app.platform.setFault('getContent', { kind: 'slow', delayMs: 1200 })
       await logIn(app, 'en', SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
       await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
 
@@ -225,6 +227,11 @@ describe('back to the comment', () => {
       await expect.poll(() => field.evaluate((el) => {
         const box = el.getBoundingClientRect()
         return box.top >= 0 && box.bottom <= window.innerHeight && el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el
+      })).toBe(true)
+      await expect.poll(() => page.locator('.screen:not([inert]) .audios-body').count()).toBe(1)
+      await expect.poll(() => field.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return el === document.activeElement && box.top >= 0 && box.bottom <= window.innerHeight
       })).toBe(true)
       await page.keyboard.type('Typed at once')
       expect(await field.inputValue()).toBe('Typed at once')
