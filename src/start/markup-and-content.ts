@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Observable } from '~/shell/main/shell-state'
@@ -7,6 +6,7 @@ import { lazySanitizer, type LazySanitizer } from '~/shell/markup/lazy-sanitizer
 import type { Sanitize } from '~/shell/markup/trusted-markup'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices, type AppContentServices } from '~/shell/article/content-services'
+import { observable } from '~/shell/views/observable'
 
 export interface MarkupAndContent {
   observable: Observable
@@ -19,7 +19,6 @@ export interface MarkupAndContent {
 /** Vue's reactive state for the shell's logic, and the services that show the platform's markup and pictures. */
 export function markupAndContent(settings: BuildSettings, app: AppRecord, ports: Pick<Ports, 'images' | 'photoSwiper' | 'log'>): MarkupAndContent {
   const lang = app.setting.language
-  const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
   const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log: ports.log, sanitize, language: offeredLanguage(lang) })

@@ -37,8 +37,15 @@ describe('the activity feed', () => {
       await expect.poll(() => hash(app)).toBe('#/profile/1/activity/status')
       const form = screen(app, 'status-screen')
       await form.getByLabel('Status').fill('<b>Fresh</b> air by the lake')
-      await form.getByLabel('Picture').setInputFiles({ name: 'lake.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, (x, y) => [x % 256, y % 256, 90, 255]) })
-      await expect.poll(() => form.locator('.post-form-preview').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+      const picture = { name: 'lake.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, (x, y) => [x % 256, y % 256, 90, 255]) }
+      const preview = form.locator('.picture-pick-preview img')
+      await form.getByLabel('Picture').setInputFiles(picture)
+      await expect.poll(() => preview.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+      // A chosen picture can be taken back, and the same file chosen again.
+      await form.getByRole('button', { name: 'Remove' }).click()
+      await expect.poll(() => preview.count()).toBe(0)
+      await form.getByLabel('Picture').setInputFiles(picture)
+      await expect.poll(() => preview.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
       expect(await audit(app), 'status').toEqual([])
       await form.getByRole('button', { name: 'Post' }).click()
 
@@ -98,11 +105,12 @@ describe('checking in', () => {
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
       expect(await list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
       expect(await audit(app), 'refused position').toEqual([])
-      await list.getByRole('button', { name: 'Load more' }).click()
+      // Pressed from the keyboard: a click aimed below the map, in a list the scroller is still settling, can miss.
+      await list.getByRole('button', { name: 'Load more' }).press('Enter')
       await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('St. Joseph\'s Cathedral')
       expect(await list.locator('.checkin-place').count()).toBe(10)
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(20)
-      // The tiles did not load: the markers stand on a blank map.
+      // The tiles did not load (the harness's browser resolves no outside name): the markers stand on a blank map.
       await expect.poll(() => app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
       expect(problems(app)).toEqual([])
     })
@@ -131,11 +139,11 @@ describe('the wall', () => {
     await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
       await ready(app)
       const wall = screen(app, 'wall-screen')
-      await expect.poll(() => listSize(app.page, '.post')).toBe(10)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(10)
       expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
       expect(await audit(app), 'wall').toEqual([])
       await wall.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => listSize(app.page, '.post')).toBe(15)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(15)
       expect(await wall.getByRole('button', { name: 'Load more' }).count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => [b.moduleid, b.offset])).toEqual([['9', 0], ['9', 10]])
       expect(problems(app)).toEqual([])

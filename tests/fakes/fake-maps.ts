@@ -28,6 +28,7 @@ export function fakeMaps(options: { fail?: string } = {}): MapView & { maps: Fak
           addMarkers: (markers) => { map.markers.push(...markers) },
           showDevice: (at) => { map.devices.push(at) },
           fitTo: (points, maxZoom) => { map.fits.push({ points, maxZoom }) },
+          clearMarkers: () => { map.markers = [] },
           destroy: () => { map.destroyed = true },
         },
       })

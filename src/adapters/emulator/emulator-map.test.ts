@@ -11,7 +11,7 @@ function drawn(ok: boolean) {
   const calls: unknown[] = []
   const view: MapView = {
     create: () => Promise.resolve(ok
-      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), showDevice: (at) => calls.push(['device', at.title]), fitTo: (p, zoom) => calls.push(['fit', p.length, zoom]), destroy: () => calls.push('destroy') } }
+      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), clearMarkers: () => calls.push('clear'), showDevice: (at) => calls.push(['device', at.title]), fitTo: (p, zoom) => calls.push(['fit', p.length, zoom]), destroy: () => calls.push('destroy') } }
       : { ok: false, error: 'no map code' }),
   }
   return { calls, view }
@@ -32,20 +32,24 @@ describe('the emulator\'s map', () => {
     expect(bus.control.records.map).toEqual({
       centre: { lat: 21, lng: 105 }, markers: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }], device: { lat: 21.5, lng: 105.5 }, fitted: [{ lat: 1, lng: 2 }, { lat: 21.5, lng: 105.5 }],
     })
+    made.map.clearMarkers()
+    made.map.addMarkers([{ lat: 5, lng: 6, title: 'C' }])
+    expect(bus.control.records.map?.markers).toEqual([{ lat: 5, lng: 6 }])
     made.map.destroy()
-    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], ['device', 'You are here'], ['fit', 2, 15], 'destroy'])
+    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], ['device', 'You are here'], ['fit', 2, 15], 'clear', ['markers', 1], 'destroy'])
 
     await maps.create(element, { centre: { lat: 5, lng: 6 }, zoom: 15 })
     expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [], device: undefined, fitted: [] })
   })
 
-  it('still records when the browser\'s map cannot be drawn', async () => {
+  it('passes a map that cannot be drawn through as a failure, recording no map', async () => {
     const bus = createEmulatorBus()
     const log = fakeLog()
+    const maps = emulatorMapView(bus, drawn(true).view, log)
+    await maps.create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
     const made = await emulatorMapView(bus, drawn(false).view, log).create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
-    if (!made.ok) throw new Error(made.error)
-    made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }])
-    expect(bus.control.records.map?.markers).toEqual([{ lat: 1, lng: 2 }])
+    expect(made).toEqual({ ok: false, error: 'no map code' })
+    expect(bus.control.records.map).toBeNull()
     expect(log.lines).toEqual(['the emulator\'s map is not drawn: no map code'])
   })
 })
@@ -55,7 +59,7 @@ describe('the emulator\'s position', () => {
     ['a position', { lat: 21.03, lng: 105.85, accuracy: 20 }, { ok: true, lat: 21.03, lng: 105.85, accuracy: 20 }],
     ['a refusal', { error: 'denied' as const }, { ok: false, error: 'denied' }],
     ['a timeout', { error: 'timeout' as const }, { ok: false, error: 'timeout' }],
-    ['no position service', null, { ok: false, unavailable: true, error: 'the emulator has no position service' }],
+    ['no position service', null, { ok: false, unavailable: true, error: 'the position service is not available on this device' }],
   ])('answers %s as scripted at the moment of the request', async (_case, answer, result) => {
     const bus = createEmulatorBus()
     const geolocation = emulatorGeolocation(bus)

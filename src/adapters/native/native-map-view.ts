@@ -1,8 +1,9 @@
 import type { GoogleMap, LatLngBounds } from '@capacitor/google-maps'
 import type { Log } from '~/ports/log'
 import type { MapView } from '~/ports/map-view'
+import { unavailable } from '~/ports/unavailable'
 import { boundsOf, FIT_PADDING } from '../map-bounds'
-import { errorText, failure, unavailable } from './plugin-errors'
+import { errorText, failure } from './plugin-errors'
 
 export type MapFactory = Pick<typeof GoogleMap, 'create'>
 
@@ -27,6 +28,9 @@ export function nativeMapView(load: (() => Promise<MapFactory>) | undefined, api
           step.catch((err: unknown) => log(`map ${what} failed: ${errorText(err)}`))
         }
         let device: Promise<string | undefined> | undefined
+        // The phone names each marker it placed; markers whose names come after a clearing go at once.
+        let placed: string[] = []
+        let cleared = 0
         return {
           ok: true,
           map: {
@@ -34,9 +38,9 @@ export function nativeMapView(load: (() => Promise<MapFactory>) | undefined, api
             showDevice: ({ lat, lng, title }) => {
               // One marker of the device's own colour: the one before goes once the new one stands.
               const before = device
-              const placed = map.addMarker({ coordinate: { lat, lng }, title, tintColor: { r: 26, g: 115, b: 232, a: 1 }, zIndex: 1000 })
-              device = placed.then((id) => id, () => undefined)
-              quietly('position', placed.then(async () => {
+              const shown = map.addMarker({ coordinate: { lat, lng }, title, tintColor: { r: 26, g: 115, b: 232, a: 1 }, zIndex: 1000 })
+              device = shown.then((id) => id, () => undefined)
+              quietly('position', shown.then(async () => {
                 const old = await before
                 if (old !== undefined) await map.removeMarker(old)
               }))
@@ -52,7 +56,19 @@ export function nativeMapView(load: (() => Promise<MapFactory>) | undefined, api
               // The plugin reads the box's corners and middle only.
               quietly('fit', map.fitBounds(box as unknown as LatLngBounds, FIT_PADDING))
             },
-            addMarkers: (markers) => quietly('markers', map.addMarkers(markers.map(({ lat, lng, title }) => ({ coordinate: { lat, lng }, title })))),
+            addMarkers: (markers) => {
+              const since = cleared
+              quietly('markers', map.addMarkers(markers.map(({ lat, lng, title }) => ({ coordinate: { lat, lng }, title }))).then((ids) => {
+                if (since === cleared) placed.push(...ids)
+                else if (ids.length > 0) quietly('clearing', map.removeMarkers(ids))
+              }))
+            },
+            clearMarkers: () => {
+              cleared++
+              const gone = placed
+              placed = []
+              if (gone.length > 0) quietly('clearing', map.removeMarkers(gone))
+            },
             destroy: () => {
               quietly('end', map.destroy())
               place.remove()

@@ -26,6 +26,9 @@ export function googleMapDrawer(loader: MapsLoader, key: string): (element: HTML
     const map = new Map(element, { center: centre, zoom, mapTypeId: 'roadmap' })
     const markers: google.maps.Marker[] = []
     let device: google.maps.Marker | undefined
+    const clearMarkers = (): void => {
+      for (const marker of markers.splice(0)) marker.setMap(null)
+    }
     return {
       centre: (at) => map.setCenter(at),
       showDevice: ({ lat, lng, title }) => {
@@ -36,7 +39,6 @@ export function googleMapDrawer(loader: MapsLoader, key: string): (element: HTML
         // A dot of its own, above the places' pins.
         const icon = { path: SymbolPath.CIRCLE, scale: 8, fillColor: '#1a73e8', fillOpacity: 1, strokeColor: '#ffffff', strokeWeight: 3 }
         device = new Marker({ map, position: { lat, lng }, title, icon, zIndex: 1000 })
-        markers.push(device)
       },
       fitTo: (points, maxZoom) => {
         if (points.length === 0) return
@@ -51,9 +53,10 @@ export function googleMapDrawer(loader: MapsLoader, key: string): (element: HTML
       addMarkers: (list) => {
         for (const { lat, lng, title } of list) markers.push(new Marker({ map, position: { lat, lng }, title }))
       },
+      clearMarkers,
       destroy: () => {
-        for (const marker of markers) marker.setMap(null)
-        markers.length = 0
+        clearMarkers()
+        device?.setMap(null)
         element.replaceChildren()
       },
     }

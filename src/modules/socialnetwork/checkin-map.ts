@@ -9,7 +9,7 @@ export const MAP_ZOOM = 15
 /** The check-in screen's map and the markers of the places listed. */
 export interface PlacesMap {
   model: { myMap: MapHandle | undefined }
-  /** Every marker placed while the screen is shown; none is ever taken off. */
+  /** The markers of every page received since the list last started again. */
   myMarkers: MapMarker[]
   mapOptions: MapOptions
   /** The map could not be made here; the list works all the same. */
@@ -18,6 +18,8 @@ export interface PlacesMap {
   addMarker(places: ContentItem[]): void
   /** Shows the device's position with its own marker, and fits the map again. */
   placeDevice(): void
+  /** Takes every place's marker off: the list starts again. */
+  clearMarkers(): void
   /** Makes the map in the view's element; markers placed before it came go on it then. */
   createMap(element: HTMLElement): void
 }
@@ -80,6 +82,11 @@ export function placesMap(self: () => MapHost, maps: MapView, live: () => boolea
       const screen = self()
       showDevice(screen)
       fit(screen)
+    },
+    clearMarkers() {
+      const screen = self()
+      screen.myMarkers = []
+      screen.model.myMap?.clearMarkers()
     },
     createMap(element) {
       const screen = self()
