@@ -29,7 +29,7 @@ describe('an action whose request finds the connection refused once', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       await refuseOnce(page, 'login')
       await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
