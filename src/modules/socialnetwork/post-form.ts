@@ -17,6 +17,8 @@ export interface PostForm {
   sending: boolean
   /** Scales the first chosen file for the post; a file that is no picture is refused with an alert. */
   getImage(files: ChosenFile[]): void
+  /** The post goes without a picture: the one chosen, or still being scaled, is dropped. */
+  removeImage(): void
 }
 
 /** What a post carries: the text, the picture and the place, each the empty text when missing. */
@@ -42,6 +44,7 @@ export interface PostingForm extends PostForm {
 
 export interface PictureChooser {
   getImage(files: ChosenFile[]): void
+  removeImage(): void
   /** Settles once the picture chosen last is ready to send. */
   ready(): Promise<void>
 }
@@ -72,6 +75,10 @@ export function pictureChooser(
         }
         form().image = url
       }, () => deps.log('The chosen file could not be read'))
+    },
+    removeImage() {
+      latest = undefined
+      form().image = ''
     },
     ready: () => pending,
   }

@@ -54,6 +54,18 @@ describe('posting a status', () => {
     expect(api.last('upUserStatus').args[2]).toEqual({ status: '', image: 'data:image/jpeg;scaled,lake.png', place: '' })
   })
 
+  it('sends no picture once the chosen one is removed, even while it is still being scaled', async () => {
+    const { api, screen } = status()
+    screen.getImage([chosenFile('lake.png')])
+    await settle()
+    expect(screen.image).toBe('data:image/jpeg;scaled,lake.png')
+    screen.removeImage()
+    screen.getImage([chosenFile('river.png')])
+    screen.removeImage()
+    await screen.upStatus()
+    expect([screen.image, api.last('upUserStatus').args[2]]).toEqual(['', { status: '', image: '', place: '' }])
+  })
+
   it('sends a visitor to the login with the way back, before anything is posted', () => {
     const { router, store, api } = status({})
     expect(router.history).toEqual(['/login'])

@@ -32,6 +32,7 @@ export function statusCtrl(route: ActivityRoute, shell: ShellState, deps: PostDe
     sending: false,
     profile: undefined,
     getImage: (files) => picture.getImage(files),
+    removeImage: () => picture.removeImage(),
 
     upStatus: () => sendPost(screen, {
       appmoduleid: socialId,

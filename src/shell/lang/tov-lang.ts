@@ -34,6 +34,8 @@ export interface LangTexts {
   cart: string
   total: string
   cartEmpty: string
+  /** Said once when the device will not keep the cart. */
+  cartNotKept: string
   addToCart: string
   buyNow: string
   checkout: string
@@ -129,6 +131,7 @@ const en: LangTexts = {
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
+  cartNotKept: 'This device does not keep your cart: it lasts until the app is closed.',
   addToCart: 'Add to cart',
   buyNow: 'Buy now',
   checkout: 'Checkout',
@@ -217,6 +220,7 @@ const vi: LangTexts = {
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
+  cartNotKept: 'Thiết bị này không lưu giỏ hàng của bạn: giỏ hàng chỉ còn đến khi đóng ứng dụng.',
   addToCart: 'Thêm vào giỏ',
   buyNow: 'Mua ngay',
   checkout: 'Thanh toán',
