@@ -27,6 +27,10 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** Over what was kept on the device from an earlier visit: `{time}` is how long ago. */
+  savedAgo: string
+  /** Over a post the service did not answer, kept in its form until the member sends it. */
+  notSentYet: string
   /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
   noReply: string
   actionFailed: string
@@ -126,6 +130,8 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  savedAgo: 'Saved {time}',
+  notSentYet: 'Not sent yet',
   noReply: 'Could not reach the service. Check your connection and try again.',
   actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
@@ -215,6 +221,8 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  savedAgo: 'Đã lưu {time}',
+  notSentYet: 'Chưa gửi',
   noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
   actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
