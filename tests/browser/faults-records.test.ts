@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
+import { SERVICE_FAULTS, type ServiceFault, wrongShape } from '~tests/fixtures/service-faults'
 import { failedLine, openedForFaults, openFromHome, runFaultCase, shownIn } from './faults'
 import { closeBrowser, type AppUnderTest } from './harness'
 
@@ -45,11 +45,9 @@ describe('a comment thread under a faulty service', () => {
 })
 
 describe('the connection check under a faulty service', () => {
-  it.each([
-    ...SERVICE_FAULTS.filter((f) => f.name !== 'a reply without success'),
-    // Any answer of the service means it is there.
-    wrongShape('a reply without success', { success: false, msg: 'The service is being updated.' }, 'answered'),
-  ])('$name: $outcome', async (fault) => {
+  // Any successful HTTP answer means the service is there, whatever its body holds.
+  const answered = (f: ServiceFault): boolean => typeof f.fault === 'object' && (f.fault.kind === 'endless' || (f.fault.kind === 'answer' && f.fault.status === 200))
+  it.each(SERVICE_FAULTS.map((f) => (answered(f) ? { ...f, outcome: 'answered' as const } : f)))('$name: $outcome', async (fault) => {
     const overlay = app.page.locator('.loading-overlay')
     await runFaultCase(app, {
       operation: 'appinit', fault, failure: overlay, failedText: 'No connection to the service.\nCheck your internet connection and try again.Retry',
@@ -86,6 +84,10 @@ describe('replies that come out of order', () => {
       expect(await shownPart.innerText()).toBe(before)
       expect(asked).toBe(2)
       // The track player took the track shown, not the one whose reply came late.
+      // The bar follows a track that played; the one before may play on already.
+      const control = app.page.locator('.screen:not([inert])').getByRole('button', { name: /^(Play|Pause)$/ })
+      await expect.poll(() => control.count()).toBe(1)
+      if ((await control.getAttribute('aria-label')) === 'Play') await control.click()
       await app.page.evaluate(() => { location.hash = '#/' })
       await expect.poll(() => app.page.locator('.mini-player').textContent()).toMatch(/^\w+ 4: /)
     } finally {

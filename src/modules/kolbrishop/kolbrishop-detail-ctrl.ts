@@ -43,7 +43,8 @@ export interface KolbrishopDetailScreen extends CartPanel {
   shareFB(): Promise<void>
 }
 
-export const addedText = (quantity: number): string => `Bạn đã thêm thành công vào giỏ hàng ${quantity} sản phẩm loại này!`
+/** The alert after an addition, in the app's language, naming the pieces added. */
+export const addedText = (lang: ShellState['lang'], quantity: number): string => lang.addedToCart.replace('{quantity}', String(quantity))
 
 export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellState, deps: KolbrishopDetailDeps): KolbrishopDetailScreen {
   const { store, log, dialogs, share, router } = deps
@@ -81,12 +82,14 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
       screen.quantity = quantity
       addToCart(screen.cart, content, quantity, checkout)
       screen.cartTotal = totalAmount(screen.cart)
-      writeCart(store, appmoduleid, screen.cart)
+      let notKept: Promise<void> | undefined
+      writeCart(store, appmoduleid, screen.cart, () => { notKept = dialogs.alert(shell.lang.cartNotKept) })
+      if (notKept) await notKept
       if (checkout) {
         screen.checkout()
         return
       }
-      await dialogs.alert(addedText(quantity))
+      await dialogs.alert(addedText(shell.lang, quantity))
       adding = false
     },
     async shareFB() {

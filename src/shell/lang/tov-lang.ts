@@ -27,6 +27,10 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** Over what was kept on the device from an earlier visit: `{time}` is how long ago. */
+  savedAgo: string
+  /** Over a post the service did not answer, kept in its form until the member sends it. */
+  notSentYet: string
   /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
   noReply: string
   actionFailed: string
@@ -34,6 +38,8 @@ export interface LangTexts {
   cart: string
   total: string
   cartEmpty: string
+  /** Said once when the device will not keep the cart. */
+  cartNotKept: string
   addToCart: string
   buyNow: string
   checkout: string
@@ -98,6 +104,14 @@ export interface LangTexts {
   member: string
   noPosts: string
   noMembers: string
+  /** The login after a registration. */
+  accountReady: string
+  /** The alerts of a saved profile and of a product added to the cart ("{quantity}" is replaced). */
+  profileSaved: string
+  addedToCart: string
+  /** The check-in map: the device's own marker, and the line under the map ("{accuracy}" in metres). */
+  youAreHere: string
+  youAreHereWithin: string
   [key: string]: string
 }
 
@@ -124,11 +138,14 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  savedAgo: 'Saved {time}',
+  notSentYet: 'Not sent yet',
   noReply: 'Could not reach the service. Check your connection and try again.',
   actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
+  cartNotKept: 'This device does not keep your cart: it lasts until the app is closed.',
   addToCart: 'Add to cart',
   buyNow: 'Buy now',
   checkout: 'Checkout',
@@ -187,6 +204,11 @@ const en: LangTexts = {
   member: 'Member',
   noPosts: 'Nothing posted yet.',
   noMembers: 'No members yet.',
+  accountReady: 'Your account is ready. Log in to go on.',
+  profileSaved: 'Your profile has been saved.',
+  addedToCart: 'Added {quantity} of this product to your cart.',
+  youAreHere: 'You are here',
+  youAreHereWithin: 'You are here, within {accuracy} m',
 }
 
 const vi: LangTexts = {
@@ -212,11 +234,14 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  savedAgo: 'Đã lưu {time}',
+  notSentYet: 'Chưa gửi',
   noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
   actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
+  cartNotKept: 'Thiết bị này không lưu giỏ hàng của bạn: giỏ hàng chỉ còn đến khi đóng ứng dụng.',
   addToCart: 'Thêm vào giỏ',
   buyNow: 'Mua ngay',
   checkout: 'Thanh toán',
@@ -275,6 +300,11 @@ const vi: LangTexts = {
   member: 'Thành viên',
   noPosts: 'Chưa có bài đăng nào.',
   noMembers: 'Chưa có thành viên nào.',
+  accountReady: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.',
+  profileSaved: 'Thông tin của bạn được lưu thành công',
+  addedToCart: 'Bạn đã thêm thành công vào giỏ hàng {quantity} sản phẩm loại này!',
+  youAreHere: 'Bạn đang ở đây',
+  youAreHereWithin: 'Bạn đang ở đây, trong phạm vi {accuracy} m',
 }
 
 export const tov_lang: Record<string, LangTexts> = { en, vi }
