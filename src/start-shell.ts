@@ -5,7 +5,7 @@ import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
 import { backKey } from '~/shell/main/back-key'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
-import { offeredLanguage, textsFor } from '~/shell/lang/tov-lang'
+import { appLocale, loadTexts } from '~/shell/lang/app-language'
 import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices } from '~/shell/article/content-services'
@@ -61,13 +61,14 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const ports: Ports = await createPorts(settings, api)
+  // The texts of a language the shell does not carry come beside the device's services.
+  const [ports, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
   await nextTask()
   const { store, log } = ports
   const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
-  const sanitize = limitMarkup(sanitizer.sanitize, textsFor(lang).markupTooLong)
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: offeredLanguage(lang) })
+  const sanitize = limitMarkup(sanitizer.sanitize, texts.markupTooLong)
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: appLocale(lang) })
   const { variant, ads } = edition.variant(ports, app)
 
   const vueApp = createApp(ShellRoot)
@@ -95,7 +96,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   vueApp.use(router)
 
   const { shell } = createMainCtrl({
-    settings, app, tovDevice, size, lang, router: shellRouter,
+    settings, app, tovDevice, size, texts, router: shellRouter,
     tables,
     api, firstCheck, store, log,
     sanitize,
@@ -103,7 +104,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
     variant,
     observable,
   })
-  definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
   // Push handling comes with the device's readiness, and only on a device that offers push; one for the page.

@@ -1,6 +1,6 @@
 import type { AppRecord, ModuleTable } from '~/config/records'
 import type { ShellState } from '~/shell/main/shell-state'
-import { textsFor } from '~/shell/lang/tov-lang'
+import { tov_lang, type LangTexts } from '~/shell/lang/tov-lang'
 import { listLoad } from '~/shell/load/list-page'
 import { TrustedMarkup } from '~/shell/markup/trusted-markup'
 
@@ -18,7 +18,7 @@ export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app
     app,
     modules: options.modules ?? {},
     buttons: {},
-    lang: textsFor('en'),
+    lang: tov_lang.en as LangTexts,
     isApp: options.isApp ?? false,
     loading: { visible: false, loading: false, button: false },
     appStyle: { navBar: {} },

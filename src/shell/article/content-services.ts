@@ -15,7 +15,7 @@ export interface ContentServiceDeps {
   swiper: PhotoSwiper
   log: Log
   sanitize: Sanitize
-  /** The language the app's texts are in (one the language table offers). */
+  /** The app's language tag (`appLocale`): times are worded in it, English ones in the fixed texts. */
   language: string
 }
 

@@ -266,17 +266,8 @@ const vi: LangTexts = {
   noMembers: 'Chưa có thành viên nào.',
 }
 
-export const tov_lang: Record<string, LangTexts> = { en, vi }
-
-/** The language whose texts an app gets: its own when the table offers it, English otherwise. */
-export function offeredLanguage(language: string | undefined): string {
-  return language !== undefined && Object.hasOwn(tov_lang, language) ? language : 'en'
-}
-
 /**
- * The table for a language. A language the app does not offer falls back to English, so
- * that the overlay and the controls keep their texts; a missing key still shows as empty.
+ * The languages the shell carries in its own code; the others of the table load with the shell
+ * (`language-loaders.ts`), and `app-language.ts` says which one an app gets.
  */
-export function textsFor(language: string | undefined): LangTexts {
-  return tov_lang[offeredLanguage(language)] ?? en
-}
+export const tov_lang: Record<string, LangTexts> = { en, vi }

@@ -3,6 +3,7 @@ import type { AppRecord } from '~/config/records'
 import type { PendingRequest } from '~/ports/api'
 import { fakeApi, fakeLog, fakeRouter, fakeStore } from '~tests/fakes'
 import { TrustedMarkup } from '../markup/trusted-markup'
+import { textsFor } from '../lang/every-language'
 import { createMainCtrl } from './main-ctrl'
 import { mainShellVariant } from './main-variant'
 import type { ShellVariant } from './shell-variant'
@@ -43,7 +44,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const content = { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() }
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
-    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
+    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, texts: textsFor(app.setting.language),
     api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), observable: (s) => s,
     variant: (options.variant ?? main)({ api, log, showInterstitial }),
     content,
