@@ -190,7 +190,7 @@ describe('the side-panel layout', () => {
   it('opens the first button that is not a separator, with the panel closed below the bar', () => {
     const t = setup({ setting: { layout: 'sidebar' }, buttons: { i20: sep('20'), i21: sep('21'), ...buttons } })
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', left: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
+    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
   })
 
   it.each([
@@ -215,7 +215,7 @@ describe('the side-panel layout', () => {
 
 describe('the agent shell', () => {
   const sep = (id: string) => ({ buttonid: id, setting: { modulename: 'separator' } })
-  const full = { panelShow: false, panel: { width: '100%', height: '100%', left: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
+  const full = { panelShow: false, panel: { width: '100%', height: '100%', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
 
   it.each([
     ['a successful reply keeps its list', (r: { answer(b: Record<string, unknown>): void }) => r.answer({ success: true, contents: [{ name: 'Lan', phone: 901 }] }), [{ name: 'Lan', phone: '901', email: '', address: '' }]],
