@@ -38,6 +38,20 @@ describe('webPhotoSwiper', () => {
     expect(location.href).toBe(start)
   })
 
+  it('steps right to left in a right-to-left app: the left arrow steps to the next picture, counted in reading order', async () => {
+    document.documentElement.dir = 'rtl'
+    try {
+      const root = page()
+      webPhotoSwiper().open(items, 0)
+      await vi.waitFor(() => expect(root.querySelector('.pswp__counter')?.textContent).toBe('1 / 3'))
+      expect(title(root, '.pswp__button--arrow--prev')).toBe('Next (arrow left)')
+      root.querySelector<HTMLElement>('.pswp__button--arrow--prev')?.click()
+      await vi.waitFor(() => expect(root.querySelector('.pswp__counter')?.textContent).toBe('2 / 3'))
+    } finally {
+      document.documentElement.removeAttribute('dir')
+    }
+  })
+
   it('opens nothing for an empty list', async () => {
     const root = page()
     webPhotoSwiper().open([], 0)

@@ -26,6 +26,35 @@ export const VIEWER_OPTIONS: PhotoSwipeOptions = {
   arrowNextTitle: 'Next (arrow right)',
 }
 
+/**
+ * Right to left the pictures run from the right: the swiper, which knows only left to right, is
+ * given them in reverse, so that a swipe towards the reading direction's end steps to the next
+ * one, and its counter and arrows are named for the reading order.
+ */
+const RIGHT_TO_LEFT: PhotoSwipeOptions = {
+  counter: false,
+  arrowPrevTitle: 'Next (arrow left)',
+  arrowNextTitle: 'Previous (arrow right)',
+}
+
+const readsRightToLeft = (root: HTMLElement | null): boolean => (root?.closest('[dir]') ?? document.documentElement).getAttribute('dir') === 'rtl'
+
+/** The counter of a reversed gallery, which counts in reading order. */
+function readingOrderCounter(viewer: PhotoSwipe): void {
+  viewer.on('uiRegister', () => {
+    viewer.ui?.registerElement({
+      name: 'reading-counter',
+      className: 'pswp__counter',
+      order: 5,
+      onInit: (element, pswp) => {
+        pswp.on('change', () => {
+          element.textContent = `${pswp.getNumItems() - pswp.currIndex} / ${pswp.getNumItems()}`
+        })
+      },
+    })
+  })
+}
+
 /** The swiper's code and styles load with the first opening, not with the app. */
 const loadPhotoSwipe = () => Promise.all([import('photoswipe'), import('photoswipe/style.css')]).then(([module]) => module.default)
 
@@ -50,12 +79,17 @@ export function webPhotoSwiper(
         const previous = shown
         shown = undefined
         previous?.destroy()
+        const into = root()
+        const rtl = readsRightToLeft(into)
+        const pictures = items.map((item) => ({ src: item.src, width: item.w, height: item.h }))
         const viewer = new PhotoSwipe({
           ...VIEWER_OPTIONS,
-          dataSource: items.map((item) => ({ src: item.src, width: item.w, height: item.h })),
-          index,
-          appendToEl: root() ?? undefined,
+          ...(rtl ? RIGHT_TO_LEFT : {}),
+          dataSource: rtl ? pictures.reverse() : pictures,
+          index: rtl ? items.length - 1 - index : index,
+          appendToEl: into ?? undefined,
         })
+        if (rtl) readingOrderCounter(viewer)
         // A closed viewer removes its own elements from the root.
         viewer.on('destroy', () => {
           if (shown !== viewer) return
