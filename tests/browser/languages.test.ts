@@ -131,6 +131,18 @@ describe('an app in Arabic', () => {
       expect(await outsideTheWindow(page), 'list').toEqual([])
       await oneScreen(page)
       expect(await auditPage(page), 'list').toEqual([])
+      // Pulled down, the list loads again from its start, as in any language.
+      await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
+      const region = await page.locator('.audios-scroll').boundingBox()
+      if (!region) throw new Error('the list has no box')
+      const asked = () => app.platform.requests.filter((r) => r.operation === 'getContents').length
+      const before = asked()
+      await page.mouse.move(region.x + region.width / 2, region.y + 40)
+      await page.mouse.down()
+      for (let step = 1; step <= 10; step++) await page.mouse.move(region.x + region.width / 2, region.y + 40 + step * 15)
+      await page.mouse.up()
+      await expect.poll(asked).toBe(before + 1)
+      await expect.poll(() => listSize(page)).toBe(50)
 
       await page.locator('.audios-row').nth(1).getByRole('button').click()
       await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
