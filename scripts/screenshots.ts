@@ -1,20 +1,21 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { buildBundle, projectRoot } from '../tools/build-app/build-app'
-import { serveSampleApp } from './sample-app'
+import { sampleConfig, serveSampleApp } from './sample-app'
 
 /**
  * `npm run screenshots`: the sample app as a person sees it, written into docs/screenshots/
- * for the README: the desktop preview in its phone frame, and three phone screens side by side.
+ * for the README: the desktop preview in its phone frame, and three phone screens side by side,
+ * in English and in Arabic, which runs right to left.
  */
 const out = join(projectRoot, 'docs', 'screenshots')
 const PHONE = { width: 360, height: 740 }
 
 async function closeInvite(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).click()
+  await page.locator('.modal-close').click()
   await page.locator('.loading-overlay').waitFor({ state: 'detached' })
 }
 
@@ -68,6 +69,20 @@ async function desktopPreview(browser: Browser, url: string): Promise<Buffer> {
   return shot
 }
 
+/** The button labels an Arabic customer would give the sample's buttons. */
+const ARABIC_TITLES: Record<string, string> = { i12: 'موسيقى', i13: 'المزيد', i14: 'الأعضاء', i15: 'بودكاست', i16: 'الحائط', i18: 'ملفي', i19: 'تسجيل الوصول', i20: 'الأماكن' }
+
+/** The sample app in Arabic, written beside the other builds. */
+function arabicConfig(dir: string): string {
+  const config = JSON.parse(readFileSync(sampleConfig, 'utf8')) as { app: { setting: Record<string, unknown> }; buttons: Record<string, { setting: { title?: string } }>; uploads?: string }
+  config.app.setting.language = 'ar'
+  for (const [key, title] of Object.entries(ARABIC_TITLES)) if (config.buttons[key]) config.buttons[key].setting.title = title
+  config.uploads = join(sampleConfig, '..', config.uploads ?? 'uploads')
+  const file = join(dir, 'sample-app-ar.json')
+  writeFileSync(file, JSON.stringify(config))
+  return file
+}
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error(MISSING_CHROMIUM)
@@ -81,7 +96,13 @@ try {
   mkdirSync(out, { recursive: true })
   writeFileSync(join(out, 'desktop-preview.png'), await desktopPreview(browser, platform.url))
   writeFileSync(join(out, 'phone-screens.png'), await sideBySide(browser, await phoneScreens(browser, platform.url)))
-  console.log(`Wrote desktop-preview.png and phone-screens.png into ${out}`)
+  const arabic = await serveSampleApp({ outDir: join(dir, 'app-ar'), port: 0, config: arabicConfig(dir) })
+  try {
+    writeFileSync(join(out, 'phone-screens-ar.png'), await sideBySide(browser, await phoneScreens(browser, arabic.url)))
+  } finally {
+    await arabic.close()
+  }
+  console.log(`Wrote desktop-preview.png, phone-screens.png and phone-screens-ar.png into ${out}`)
 } finally {
   await browser.close()
   await platform.close()
