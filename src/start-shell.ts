@@ -68,7 +68,9 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const sanitize = limitMarkup(sanitizer.sanitize, texts.markupTooLong)
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: appLocale(lang) })
+  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: appLocale(lang),
+    viewerLabels: { close: texts.close, zoom: texts.zoom, previous: texts.previous, next: texts.next },
+  })
   const { variant, ads } = edition.variant(ports, app)
 
   const vueApp = createApp(ShellRoot)

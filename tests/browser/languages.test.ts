@@ -200,6 +200,7 @@ describe('an app in Arabic', () => {
       await expect.poll(() => viewer.locator('.pswp__counter').textContent()).toBe(`1 / ${sources.length}`)
       const current = () => viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img').getAttribute('src')
       await expect.poll(current).toBe(sources[0])
+      expect(await viewer.locator('.pswp__button--close').getAttribute('title')).toBe('إغلاق')
       // The next picture lies to the left: the left arrow key, and a swipe to the right, bring it.
       await page.keyboard.press('ArrowLeft')
       await expect.poll(() => viewer.locator('.pswp__counter').textContent()).toBe(`2 / ${sources.length}`)

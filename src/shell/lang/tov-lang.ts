@@ -7,6 +7,8 @@ export interface LangTexts {
   /** Accessible names of controls and labels of form fields. */
   back: string
   close: string
+  /** The photo viewer's zoom control. */
+  zoom: string
   menu: string
   search: string
   loadMore: string
@@ -103,6 +105,7 @@ const en: LangTexts = {
   only_device_support: 'This feature works only in the installed app.',
   back: 'Back',
   close: 'Close',
+  zoom: 'Zoom',
   menu: 'Menu',
   search: 'Search',
   loadMore: 'Load more',
@@ -188,6 +191,7 @@ const vi: LangTexts = {
   only_device_support: 'Tính năng này chỉ có trong ứng dụng đã cài đặt.',
   back: 'Quay lại',
   close: 'Đóng',
+  zoom: 'Phóng to',
   menu: 'Menu',
   search: 'Tìm kiếm',
   loadMore: 'Xem thêm',

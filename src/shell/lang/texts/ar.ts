@@ -8,6 +8,7 @@ export const ar: LangTexts = {
   only_device_support: 'هذه الميزة متاحة في التطبيق المثبّت فقط.',
   back: 'رجوع',
   close: 'إغلاق',
+  zoom: 'تكبير',
   menu: 'القائمة',
   search: 'بحث',
   loadMore: 'عرض المزيد',

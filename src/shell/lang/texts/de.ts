@@ -7,6 +7,7 @@ export const de: LangTexts = {
   only_device_support: 'Diese Funktion gibt es nur in der installierten App.',
   back: 'Zurück',
   close: 'Schließen',
+  zoom: 'Vergrößern',
   menu: 'Menü',
   search: 'Suchen',
   loadMore: 'Mehr laden',

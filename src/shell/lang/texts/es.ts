@@ -7,6 +7,7 @@ export const es: LangTexts = {
   only_device_support: 'Esta función solo está disponible en la app instalada.',
   back: 'Atrás',
   close: 'Cerrar',
+  zoom: 'Ampliar',
   menu: 'Menú',
   search: 'Buscar',
   loadMore: 'Cargar más',

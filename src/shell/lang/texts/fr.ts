@@ -7,6 +7,7 @@ export const fr: LangTexts = {
   only_device_support: 'Cette fonction n’est disponible que dans l’application installée.',
   back: 'Retour',
   close: 'Fermer',
+  zoom: 'Agrandir',
   menu: 'Menu',
   search: 'Rechercher',
   loadMore: 'Afficher plus',

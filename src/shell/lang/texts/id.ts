@@ -7,6 +7,7 @@ export const id: LangTexts = {
   only_device_support: 'Fitur ini hanya tersedia di aplikasi yang terpasang.',
   back: 'Kembali',
   close: 'Tutup',
+  zoom: 'Perbesar',
   menu: 'Menu',
   search: 'Cari',
   loadMore: 'Muat lainnya',

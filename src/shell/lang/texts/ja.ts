@@ -7,6 +7,7 @@ export const ja: LangTexts = {
   only_device_support: 'この機能はインストールしたアプリでのみ使えます。',
   back: '戻る',
   close: '閉じる',
+  zoom: 'ズーム',
   menu: 'メニュー',
   search: '検索',
   loadMore: 'さらに読み込む',

@@ -7,6 +7,7 @@ export const ko: LangTexts = {
   only_device_support: '이 기능은 설치된 앱에서만 사용할 수 있습니다.',
   back: '뒤로',
   close: '닫기',
+  zoom: '확대/축소',
   menu: '메뉴',
   search: '검색',
   loadMore: '더 보기',

@@ -7,6 +7,7 @@ export const pt: LangTexts = {
   only_device_support: 'Este recurso só funciona no app instalado.',
   back: 'Voltar',
   close: 'Fechar',
+  zoom: 'Ampliar',
   menu: 'Menu',
   search: 'Pesquisar',
   loadMore: 'Carregar mais',

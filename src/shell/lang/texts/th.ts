@@ -7,6 +7,7 @@ export const th: LangTexts = {
   only_device_support: 'ฟีเจอร์นี้ใช้ได้เฉพาะในแอปที่ติดตั้งแล้ว',
   back: 'กลับ',
   close: 'ปิด',
+  zoom: 'ซูม',
   menu: 'เมนู',
   search: 'ค้นหา',
   loadMore: 'โหลดเพิ่ม',

@@ -8,6 +8,7 @@ export const zh: LangTexts = {
   only_device_support: '此功能仅在已安装的应用中可用。',
   back: '返回',
   close: '关闭',
+  zoom: '缩放',
   menu: '菜单',
   search: '搜索',
   loadMore: '加载更多',
