@@ -7,6 +7,8 @@ import type { FastifyReply } from 'fastify'
 export type PlatformFault =
   /** The connection drops before any reply: the app sees a network error. */
   | { kind: 'drop' }
+  /** The operation runs (an order is kept), then the connection drops before its reply. */
+  | { kind: 'lost' }
   /** No reply ever comes. */
   | { kind: 'hang' }
   /** Status 200 and the start of a JSON object, then a blank every 200 ms, never the end. */
@@ -33,6 +35,11 @@ export function faultyReplies() {
     async apply(fault: PlatformFault, reply: FastifyReply, answer: () => Promise<unknown>): Promise<unknown> {
       switch (fault.kind) {
         case 'drop':
+          reply.hijack()
+          reply.raw.socket?.destroy()
+          return undefined
+        case 'lost':
+          await answer()
           reply.hijack()
           reply.raw.socket?.destroy()
           return undefined

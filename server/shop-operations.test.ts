@@ -50,6 +50,28 @@ describe('an order', () => {
     }])
   })
 
+  it('is kept once per order key, a repeat of the key getting the first order\'s reply', () => {
+    const shop = fresh()
+    const order = { cart: [], order: buyer, customerid: '17', quantities: { 101: 1 }, orderkey: 'k-1' }
+    const first = call(shop, 'addAgentOrder', order)
+    expect(call(shop, 'addAgentOrder', { ...order, quantities: { 102: 5 } })).toEqual(first)
+    expect(call(shop, 'addAgentOrder', { ...order, orderkey: 'k-2' })).toMatchObject({ success: true, orderid: '2' })
+    expect(shop.orders.map((o) => o.orderid)).toEqual(['1', '2'])
+  })
+
+  it('leaves the key of a refused order free for the order once mended', () => {
+    const shop = fresh()
+    const order = { cart: [], order: { ...buyer, phone: '' }, customerid: '17', quantities: { 101: 1 }, orderkey: 'k-1' }
+    expect(call(shop, 'addAgentOrder', order).success).toBe(false)
+    expect(call(shop, 'addAgentOrder', { ...order, order: buyer })).toMatchObject({ success: true, orderid: '1' })
+  })
+
+  it.each([['a number', 7], ['an empty text', ''], ['a text too long', 'k'.repeat(201)]])('with %s as its key is refused', (_case, orderkey) => {
+    const shop = fresh()
+    expect(call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: '17', quantities: { 101: 1 }, orderkey }).success).toBe(false)
+    expect(shop.orders).toEqual([])
+  })
+
   it('without login is kept under member 0', () => {
     const shop = fresh()
     call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: 0, quantities: { 100: 1 } })

@@ -50,8 +50,25 @@ function linesOf(quantities: unknown, shop: SampleShop): { lines: OrderLine[] } 
   return { lines }
 }
 
-/** Keeps an order with its buyer; an order nobody can deliver is refused with the reason. */
+/** The longest `orderkey` the shop keeps; a longer one is refused. */
+const MAX_ORDER_KEY = 200
+
+/**
+ * Keeps an order with its buyer, once per `orderkey`: an order sent again with the key of one
+ * already kept is answered with that order's reply and kept no second time. An order nobody
+ * can deliver is refused with the reason, and its key stays free for the order once mended.
+ */
 const addAgentOrder: ShopHandler = (body, shop) => {
+  const key = body.orderkey
+  if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > MAX_ORDER_KEY)) return { success: false, msg: 'The order key is not a text of 1 to 200 characters.' }
+  const first = key === undefined ? undefined : shop.orderReplies.get(key)
+  if (first) return { ...first }
+  const reply = newOrder(body, shop)
+  if (key !== undefined && reply.success === true) shop.orderReplies.set(key, reply)
+  return { ...reply }
+}
+
+function newOrder(body: Body, shop: SampleShop): Record<string, unknown> {
   const buyer = buyerOf(body.order)
   if (buyer.name === '') return { success: false, msg: 'Please give the name of the person who receives the order.' }
   if (buyer.phone === '') return { success: false, msg: 'Please give a phone number, so that the shop can arrange the delivery.' }

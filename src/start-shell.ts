@@ -1,21 +1,13 @@
-import { createApp, reactive } from 'vue'
+import { createApp } from 'vue'
 import type { StartPageData } from '~/config/start-page'
 import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
-import { backKey } from '~/shell/main/back-key'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
-import { appLocale, loadTexts } from '~/shell/lang/app-language'
-import { lazySanitizer } from '~/shell/markup/lazy-sanitizer'
-import { limitMarkup } from '~/shell/markup/markup-limit'
-import { createContentServices } from '~/shell/article/content-services'
-import type { DeviceInfo } from '~/ports/device'
-import type { PushNotifications } from '~/shell/push/push-notifications'
-import { createNowPlaying } from '~/shell/player/now-playing'
+import { loadTexts } from '~/shell/lang/app-language'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
 import { createTovDevice } from '~/shell/startup/tov-device'
-import { onLoad } from '~/shell/startup/device-handlers'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
@@ -25,10 +17,14 @@ import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
 import ShellRoot from '~/shell/views/ShellRoot.vue'
+import { createNowPlaying } from '~/shell/player/now-playing'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
 import { definePageGlobals } from '~/page-globals'
+import { listenToDevice } from '~/start/device-events'
+import { markupAndContent } from '~/start/markup-and-content'
+import { screenCodeLoader } from '~/start/screen-code'
 
 export interface StartShellOptions {
   data: StartPageData
@@ -54,7 +50,7 @@ export interface Edition {
 
 /**
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
- * piece runs in a task of its own, so that a tap or a reply waits for none of them long.
+ * step runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
 export async function startShell({ data, app, tables, root, api, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
@@ -64,28 +60,12 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   // The texts of a language the shell does not carry come beside the device's services.
   const [ports, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
   await nextTask()
-  const { store, log } = ports
-  const observable = <T extends object>(state: T): T => reactive(state) as T
-  const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
-  const sanitize = limitMarkup(sanitizer.sanitize, texts.markupTooLong)
-  const content = createContentServices({ settings, images: ports.images, swiper: ports.photoSwiper, log, sanitize, language: appLocale(lang),
-    viewerLabels: { close: texts.close, zoom: texts.zoom, previous: texts.previous, next: texts.next },
-  })
-  const { variant, ads } = edition.variant(ports, app)
 
+  const { store, log } = ports
+  const { observable, sanitizer, sanitize, content } = markupAndContent(settings, app, ports, texts)
+  const { variant, ads } = edition.variant(ports, app)
   const vueApp = createApp(ShellRoot)
-  // The widgets and the texts of relative times come with the first module screen, not with the
-  // home grid; the sanitiser with the first screen that shows markup from the platform.
-  let widgets: Promise<void> | undefined
-  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive'), content.loadTimeText()]).then(([{ installWidgets }, { articleContentDirective }]) => {
-    installWidgets(vueApp, { scroller: ports.scroller, log, isApp: settings.isApp })
-    // Bodies of markup show in module screens only, and those wait for the widgets.
-    vueApp.directive('article-content', articleContentDirective(content.viewer))
-  }, (err: unknown) => {
-    widgets = undefined
-    throw err
-  }))
-  const screenCode = (markup: boolean): Promise<unknown> => (markup ? Promise.all([loadWidgets(), sanitizer.load()]) : loadWidgets())
+  const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
   const customerid = storedId(store, STORE_KEYS.customerid)
@@ -94,9 +74,9 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const waiting = home.waiting()
   if (waiting !== undefined) for (const load of [loadWidgets, ...screens([waiting])]) Promise.resolve().then(load).catch(() => undefined)
   await nextTask()
+
   // The first route change starts here; the main screen registers its reset in the same task.
   vueApp.use(router)
-
   const { shell } = createMainCtrl({
     settings, app, tovDevice, size, texts, router: shellRouter,
     tables,
@@ -109,20 +89,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
-  // Push handling comes with the device's readiness, and only on a device that offers push; one for the page.
-  let push: Promise<PushNotifications> | undefined
-  const registerHandlers = (): void => onLoad({
-    device: ports.device, tovDevice, store, navigator: shellRouter, cells: home.cells,
-    initAd: ads?.initAd,
-    registerPush: (info: DeviceInfo) => {
-      push ??= import('~/shell/push/push-notifications')
-        .then(({ createPushNotifications }) => createPushNotifications({ push: ports.push, store, log, dialogs: ports.dialogs, sound: ports.sound, tovDevice, app }))
-      push.then((notifications) => notifications.registerPush(info), (err: unknown) => { console.warn('Push notifications could not start:', err) })
-    },
-  })
-  if (document.readyState === 'complete') registerHandlers()
-  else window.addEventListener('load', registerHandlers, { once: true })
-  ports.device.onBackKey(() => backKey(shell, ports.photoSwiper))
+  listenToDevice({ ports, app, shell, tovDevice, router: shellRouter, home, ads })
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
@@ -132,9 +99,9 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   // Without its sanitiser the invite shows no body; the close control still works.
   if (shell.inviteOpen) sanitizer.load().catch(() => undefined)
   await nextTask()
+
   // A tap the start page took opens once the first route change is complete, as if it came just now.
   home.attach((buttonid) => { router.isReady().then(() => shell.btnClick(buttonid), () => undefined) })
-
   // What the first module screen needs is fetched and made ready while nobody waits for it.
   whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare(), () => sanitizer.load()])
 }

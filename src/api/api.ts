@@ -48,6 +48,9 @@ export interface Api {
   getAgentPages(): PendingRequest
   getAgentCategory(): PendingRequest
   getAgentProducts(search?: string, count?: number, offset?: number, categoryid?: MaybeId): PendingRequest
-  /** The cart lines, the buyer, the member (0 without login) and each product's quantity by its id. */
-  addAgentOrder(cart: CartLineWire[], order: OrderForm, customerid: MaybeId, quantities: Record<string, number>): PendingRequest
+  /**
+   * The cart lines, the buyer, the member (0 without login), each product's quantity by its id,
+   * and the order's key: the same for every retry of one cart, so that the platform keeps it once.
+   */
+  addAgentOrder(cart: CartLineWire[], order: OrderForm, customerid: MaybeId, quantities: Record<string, number>, orderkey: string): PendingRequest
 }

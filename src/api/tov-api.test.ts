@@ -37,7 +37,7 @@ describe('the wire format', () => {
   it.each([
     ['appinit', (c: ReturnType<typeof api>['client']) => c.appinit('7', 'u', undefined, undefined), { appid: '7', uuid: 'u' }],
     ['getusers', (c: ReturnType<typeof api>['client']) => c.getusers(), {}],
-    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }], buyer, 0, { 1: 2 }), { cart: [{ id: 1 }], order: buyer, customerid: 0, quantities: { 1: 2 } }],
+    ['addAgentOrder', (c: ReturnType<typeof api>['client']) => c.addAgentOrder([{ id: 1 }], buyer, 0, { 1: 2 }, 'k'), { cart: [{ id: 1 }], order: buyer, customerid: 0, quantities: { 1: 2 }, orderkey: 'k' }],
     ['editProfile', (c: ReturnType<typeof api>['client']) => c.editProfile('17', { first_name: 'An' }), { customerid: '17', customer: { first_name: 'An' } }],
   ])('%s leaves out what the caller does not give', async (operation, send, body) => {
     const { client, calls } = api(() => json({ success: true }))

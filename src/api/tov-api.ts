@@ -37,7 +37,7 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS }: 
     getAgentPages: () => send('getAgentPages', {}),
     getAgentCategory: () => send('getAgentCategory', {}),
     getAgentProducts: (search, count, offset, categoryid) => send('getAgentProducts', { search, count, offset, categoryid }),
-    addAgentOrder: (cart, order, customerid, quantities) => send('addAgentOrder', { cart, order, customerid, quantities }),
+    addAgentOrder: (cart, order, customerid, quantities, orderkey) => send('addAgentOrder', { cart, order, customerid, quantities, orderkey }),
   }
 }
 

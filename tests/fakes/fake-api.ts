@@ -17,9 +17,19 @@ export function fakeApi(): Api & { sent: SentRequest[]; last(operation?: keyof A
     const onSuccess: Array<(r: ApiReply) => void> = []
     const onError: Array<() => void> = []
     let settled = false
+    // As the real client's: a callback attached after the outcome still runs, once.
+    let outcome: { reply: ApiReply } | 'failed' | undefined
     const pending: PendingRequest = {
-      success(cb) { onSuccess.push(cb); return pending },
-      error(cb) { onError.push(cb); return pending },
+      success(cb) {
+        if (outcome === undefined) onSuccess.push(cb)
+        else if (outcome !== 'failed') { const { reply } = outcome; queueMicrotask(() => cb(reply)) }
+        return pending
+      },
+      error(cb) {
+        if (outcome === undefined) onError.push(cb)
+        else if (outcome === 'failed') queueMicrotask(cb)
+        return pending
+      },
     }
     sent.push({
       operation,
@@ -29,11 +39,13 @@ export function fakeApi(): Api & { sent: SentRequest[]; last(operation?: keyof A
         settled = true
         const reply = checkReply(body, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))
         if (!reply) throw new Error('not a reply object')
+        outcome = { reply }
         for (const cb of onSuccess) cb(reply)
       },
       fail() {
         if (settled) throw new Error(`${operation} settled twice`)
         settled = true
+        outcome = 'failed'
         for (const cb of onError) cb()
       },
     })

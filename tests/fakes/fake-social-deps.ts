@@ -1,3 +1,5 @@
+import { textsFor } from '~/shell/lang/every-language'
+import type { Device } from '~/ports/device'
 import type { StoredValue } from '~/ports/local-store'
 import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
@@ -16,12 +18,19 @@ export const SOCIAL_PATTERNS = [
   '/user/:moduleid/activity', '/login', '/register', '/audios/:moduleid/detail/:contentid', '/places/:moduleid',
 ]
 
+/** The device's resume, which a test brings about with `resume()`. */
+export function fakeResumes(): Pick<Device, 'onResume'> & { resume(): void } {
+  const handlers: Array<() => void> = []
+  return { onResume: (handler) => { handlers.push(handler) }, resume: () => { for (const h of handlers) h() } }
+}
+
 /** Every port a social screen talks to, faked, with the store and the protected store filled as given. */
 export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
   return {
     api: fakeApi(),
     store: fakeStore({ values: options.values }),
     credentials: fakeCredentials(options.password === undefined ? {} : { password: options.password }),
+    device: fakeResumes(),
     dialogs: fakeDialogs(),
     log: fakeLog(),
     router: fakeRouter({ start: options.start ?? '/', patterns: SOCIAL_PATTERNS, sync: true }),
@@ -30,6 +39,7 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     geolocation: fakeGeolocation(),
     maps: fakeMaps(),
     settings: { facebook_appid_default: '1468297250153913' },
+    lang: textsFor('en'),
     observable: <T extends object>(state: T): T => state,
   }
 }

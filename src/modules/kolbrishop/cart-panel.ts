@@ -7,11 +7,12 @@ export interface CartPanelState {
   cart: CartLine[]
   /** The pieces the next addition adds. */
   quantity: number
-  cartTotal: number
+  /** In cents. */
+  cartTotal: bigint
 }
 
 export interface CartPanel extends CartPanelState {
-  totalAmount(): number
+  totalAmount(): bigint
   removeFromCart(item: unknown, index: number): void
 }
 

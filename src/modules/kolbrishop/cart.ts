@@ -1,7 +1,7 @@
-import { isRecord } from '~/config/record-check'
+import { isRecord, type Fields } from '~/config/record-check'
 import type { LocalStore, StoredValue } from '~/ports/local-store'
-import { cartKey } from '~/shell/store/store-keys'
-import { priceOf, productOf, type Product } from './product'
+import { cartKey, orderKeyKey } from '~/shell/store/store-keys'
+import { priceCents, productOf, type Product } from './product'
 
 /** One line of a cart: the product as the catalogue received it, its position there, and how many. */
 export interface CartLine extends Product {
@@ -9,18 +9,25 @@ export interface CartLine extends Product {
   quantity: number
 }
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1
+/** The most pieces of one product a cart line holds, and a typed quantity asks for. */
+export const MAX_PIECES = 9999
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_PIECES
+
+/** A shop's product ids are decimal digits: anything else in a stored cart was not put there by the app. */
+const PRODUCT_ID = /^\d+$/
 
 function lineOf(value: unknown): CartLine | undefined {
   const product = productOf(value)
-  if (!product || !isRecord(value) || !isCount(value.quantity)) return undefined
+  if (!product || !PRODUCT_ID.test(product.id) || !isRecord(value) || !isCount(value.quantity)) return undefined
   const pos = typeof value.pos === 'number' && Number.isInteger(value.pos) && value.pos >= 0 ? value.pos : 0
   return { ...product, pos, quantity: value.quantity }
 }
 
 /**
  * A module's cart as the device keeps it. A missing or unreadable cart is an empty one, and
- * a line that is no line (no product id, no quantity) is left out, so the shop goes on.
+ * a line that is no line (an id that is not decimal digits, a quantity that is not a whole
+ * number from 1 to MAX_PIECES) is left out, so the shop goes on.
  */
 export function readCart(store: LocalStore, appmoduleid: string): CartLine[] {
   const stored = store.get(cartKey(appmoduleid))
@@ -28,29 +35,29 @@ export function readCart(store: LocalStore, appmoduleid: string): CartLine[] {
   return stored.flatMap((value) => lineOf(value) ?? [])
 }
 
+/** Keeps the cart; a cart that changed is another order, so its order key goes. */
 export function writeCart(store: LocalStore, appmoduleid: string, cart: CartLine[]): void {
   // The lines hold what the platform sent as JSON, with two numbers added.
   store.set(cartKey(appmoduleid), cart as unknown as StoredValue)
+  store.remove(orderKeyKey(appmoduleid))
 }
 
-/** Money in whole cents, so that 0.1 + 0.2 adds up to 0.3. */
-export const toCents = (amount: number): number => Math.round(amount * 100) / 100
-
-/** The price of a line's pieces together; undefined when the product has no price. */
-export function linePrice(line: CartLine): number | undefined {
-  const price = priceOf(line)
-  return price === undefined ? undefined : toCents(price * line.quantity)
+/** The price of a line's pieces together, in cents; undefined when the product has no price. */
+export function linePrice(line: CartLine): bigint | undefined {
+  const price = priceCents(line)
+  return price === undefined ? undefined : price * BigInt(line.quantity)
 }
 
-/** The sum of every line's first-variant price times its quantity; a line without a price adds 0. */
-export function totalAmount(cart: readonly CartLine[]): number {
-  return toCents(cart.reduce((sum, line) => sum + (priceOf(line) ?? 0) * line.quantity, 0))
+/** The sum of every line's first-variant price times its quantity, in cents; a line without a price adds 0. */
+export function totalAmount(cart: readonly CartLine[]): bigint {
+  return cart.reduce((sum, line) => sum + (linePrice(line) ?? 0n), 0n)
 }
 
-/** A quantity a person chose: a whole number of at least 1, anything else counts as 1. */
+/** A quantity a person chose: a whole number from 1 to MAX_PIECES, the nearest one when outside; anything else counts as 1. */
 export function pieces(quantity: unknown): number {
-  const n = typeof quantity === 'string' ? Number(quantity) : quantity
-  return typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1
+  const n = typeof quantity === 'string' && quantity.trim() !== '' ? Number(quantity) : quantity
+  if (typeof n !== 'number' || Number.isNaN(n)) return 1
+  return Math.min(MAX_PIECES, Math.max(1, Math.floor(n)))
 }
 
 /**
@@ -59,13 +66,42 @@ export function pieces(quantity: unknown): number {
  */
 export function addToCart(cart: CartLine[], product: Product & { pos: number }, quantity: number, buyNow: boolean): void {
   const line = buyNow ? undefined : cart.find((l) => l.id === product.id)
-  if (line) line.quantity += quantity
+  if (line) line.quantity = Math.min(MAX_PIECES, line.quantity + quantity)
   else cart.push({ ...product, quantity })
 }
 
 /** Each product's pieces over all its lines, by product id. */
 export function quantitiesOf(cart: readonly CartLine[]): Record<string, number> {
-  const table: Record<string, number> = {}
+  // Without a prototype, an id can only ever name a product.
+  const table = Object.create(null) as Record<string, number>
   for (const line of cart) table[line.id] = (table[line.id] ?? 0) + line.quantity
   return table
+}
+
+/** The fields a line takes from a newer record of its product. */
+const REFRESHED = ['title', 'image', 'variants'] as const
+
+/**
+ * Gives each line the price, title and picture of the newest record of its product among
+ * `shown`; true when a line changed, so that the caller keeps the cart.
+ */
+export function refreshLines(cart: CartLine[], shown: readonly unknown[]): boolean {
+  const newest = new Map<string, Product>()
+  for (const item of shown) {
+    const product = productOf(item)
+    if (product) newest.set(product.id, product)
+  }
+  let changed = false
+  for (const line of cart) {
+    const product = newest.get(line.id)
+    if (!product) continue
+    const fields: Fields = line
+    for (const field of REFRESHED) {
+      if (JSON.stringify(fields[field]) === JSON.stringify(product[field])) continue
+      if (product[field] === undefined) delete fields[field]
+      else fields[field] = product[field]
+      changed = true
+    }
+  }
+  return changed
 }

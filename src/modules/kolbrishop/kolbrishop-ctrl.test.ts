@@ -127,7 +127,7 @@ describe('opening the catalogue', () => {
     store.set('cart-20', [{ id: '1', variants: [{ price: 4 }], pos: 0, quantity: 2 }])
     const screen = open()
     expect(screen.cart).toHaveLength(1)
-    expect(screen.cartTotal).toBe(8)
+    expect(screen.cartTotal).toBe(800n)
     expect(open({ moduleid: '21' }).cart).toEqual([])
   })
 })

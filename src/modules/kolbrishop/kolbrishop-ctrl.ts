@@ -9,6 +9,7 @@ import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
 import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
+import { refreshLines, totalAmount, writeCart } from './cart'
 import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
 import { productOf } from './product'
 import { categoriesOf, type ShopCategory } from './shop-records'
@@ -81,6 +82,10 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
         return
       }
       putPage(shell, query, reply)
+      if (refreshLines(screen.cart, reply.contents ?? [])) {
+        screen.cartTotal = totalAmount(screen.cart)
+        writeCart(store, appmoduleid, screen.cart)
+      }
       screen.loaded += 1
     })
   }
@@ -96,7 +101,7 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
     loaded: 0,
     cart: [],
     quantity: 1,
-    cartTotal: 0,
+    cartTotal: 0n,
     ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: true }),
     ...sharedListOperations(shell, () => screen, list, log),
     viewItemDetail(content) {

@@ -70,7 +70,7 @@ describe('opening a product', () => {
     store.set('cart-8', [{ id: '101', variants: [{ price: '2.5' }], pos: 0, quantity: 4 }])
     const screen = open()
     expect(screen.cart).toHaveLength(1)
-    expect(screen.cartTotal).toBe(10)
+    expect(screen.cartTotal).toBe(1000n)
     expect(screen.quantity).toBe(1)
   })
 })
@@ -102,7 +102,7 @@ describe('the cart on the detail screen', () => {
     screen.quantity = 2
     await screen.order(screen.content)
     expect(screen.cart).toEqual([{ id: '102', title: 'Product 102', variants: [{ price: 10 }], pos: 1, quantity: 3 }])
-    expect(screen.cartTotal).toBe(30)
+    expect(screen.cartTotal).toBe(3000n)
     expect(cart()).toEqual(screen.cart)
     expect(dialogs.alerts).toEqual([
       'Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!',
@@ -110,12 +110,45 @@ describe('the cart on the detail screen', () => {
     ])
   })
 
-  it.each([[0, 1], [-3, 1], [2.7, 2], ['4', 4], [Number.NaN, 1]])('adds a chosen quantity of %s as %i', async (chosen, added) => {
+  it.each([[0, 1], [-3, 1], [2.7, 2], ['4', 4], [Number.NaN, 1], ['1e20', 9999], [1e20, 9999]])('adds a chosen quantity of %s as %i, which the field then shows', async (chosen, added) => {
     const { open } = setup()
     const screen = open()
     screen.quantity = chosen as number
     await screen.order(screen.content)
     expect(screen.cart[0]?.quantity).toBe(added)
+    expect(screen.quantity).toBe(added)
+  })
+
+  it.each([
+    ['Add to cart', false, 1],
+    ['Buy now', true, 1],
+  ])('adds once for two taps on %s before the first one\'s alert is answered or the form opened', async (_case, checkout, lines) => {
+    const { dialogs, open, cart } = setup()
+    let answer: () => void = () => undefined
+    dialogs.alert = (message) => { dialogs.alerts.push(message); return new Promise<void>((resolve) => { answer = resolve }) }
+    const screen = open('102')
+    const first = screen.order(screen.content, checkout)
+    await screen.order(screen.content, checkout)
+    expect(screen.cart).toHaveLength(lines)
+    expect(screen.cart[0]?.quantity).toBe(1)
+    expect(cart()).toEqual(screen.cart)
+    answer()
+    await first
+    if (!checkout) {
+      const third = screen.order(screen.content)
+      answer()
+      await third
+      expect(screen.cart[0]?.quantity).toBe(2)
+    }
+  })
+
+  it('gives a line in the cart the price, title and picture of the product as shown now', () => {
+    const { store, open, cart } = setup()
+    store.set('cart-8', [{ id: '102', title: 'Old name', image: 'old.jpg', variants: [{ price: 4 }], pos: 1, quantity: 2 }])
+    const screen = open('102')
+    expect(screen.cart).toEqual([{ id: '102', title: 'Product 102', variants: [{ price: 10 }], pos: 1, quantity: 2 }])
+    expect(screen.cartTotal).toBe(2000n)
+    expect(cart()).toEqual(screen.cart)
   })
 
   it('buys at once: a second line for a product already in the cart, then the order form', async () => {
@@ -152,7 +185,7 @@ describe('the cart on the detail screen', () => {
     screen.removeFromCart(undefined, 5)
     screen.removeFromCart(undefined, -1)
     expect(cart()).toEqual(screen.cart)
-    expect(screen.cartTotal).toBe(20)
+    expect(screen.cartTotal).toBe(2000n)
     expect(log.lines.at(-1)).toBe(JSON.stringify(screen.cart))
   })
 })

@@ -7,7 +7,7 @@ import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Share } from '~/ports/share'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
-import { addToCart, pieces, totalAmount, writeCart } from './cart'
+import { addToCart, pieces, refreshLines, totalAmount, writeCart } from './cart'
 import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-panel'
 import { productOf, type Product } from './product'
 import { detailPath, orderPath } from './shop-paths'
@@ -50,6 +50,7 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
   const appmoduleid = route.moduleid
   const module = moduleById(shell.modules, appmoduleid)
   const list = Array.isArray(shell.contents) ? shell.contents : []
+  let adding = false
 
   const screen: KolbrishopDetailScreen = deps.observable<KolbrishopDetailScreen>({
     contentid: route.contentid,
@@ -58,7 +59,7 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
     content: undefined,
     cart: [],
     quantity: 1,
-    cartTotal: 0,
+    cartTotal: 0n,
     ...cartPanelOperations(() => screen, { appmoduleid, store, log, logRemoval: true }),
     checkout() {
       router.go(orderPath(appmoduleid))
@@ -72,13 +73,21 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
       if (target) router.replace(detailPath(appmoduleid, target.id))
     },
     async order(content, checkout = false) {
-      if (!content) return
+      // A second tap before the first one's alert is answered, or once buying opened the form, adds nothing.
+      if (!content || adding) return
+      adding = true
       const quantity = pieces(screen.quantity)
+      // The field shows the pieces that went into the cart.
+      screen.quantity = quantity
       addToCart(screen.cart, content, quantity, checkout)
       screen.cartTotal = totalAmount(screen.cart)
       writeCart(store, appmoduleid, screen.cart)
-      if (checkout) screen.checkout()
-      else await dialogs.alert(addedText(quantity))
+      if (checkout) {
+        screen.checkout()
+        return
+      }
+      await dialogs.alert(addedText(quantity))
+      adding = false
     },
     async shareFB() {
       if (!shell.isApp) {
@@ -103,5 +112,9 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
     if (product && product.id === String(route.contentid)) screen.content = { ...product, pos }
   })
   Object.assign(screen, cartPanelState(store, appmoduleid))
+  if (screen.content && refreshLines(screen.cart, [screen.content])) {
+    screen.cartTotal = totalAmount(screen.cart)
+    writeCart(store, appmoduleid, screen.cart)
+  }
   return screen
 }

@@ -33,7 +33,7 @@ describe('opening the order form', () => {
     const { api, log, open } = setup()
     const screen = open()
     expect(screen.cart).toEqual(lines)
-    expect(screen.cartTotal).toBe(31.5)
+    expect(screen.cartTotal).toBe(3150n)
     expect(log.lines).toEqual([JSON.stringify(lines)])
     expect(screen.order).toEqual({ name: '', email: '', phone: '', address: '', city: '', description: '' })
     expect(screen.today).toBe(today)
@@ -65,7 +65,7 @@ describe('opening the order form', () => {
 })
 
 describe('sending the order', () => {
-  it('sends the cart with the buyer, the member and the pieces of each product', () => {
+  it('sends the cart with the buyer, the member, the pieces of each product and the order\'s key', async () => {
     const { store, open, orders } = setup({ 'cart-8': lines, customerid: '17' })
     const screen = open()
     screen.edit('name', 'Lan')
@@ -76,11 +76,48 @@ describe('sending the order', () => {
       { name: 'Lan', email: '', phone: '0901 234 567', address: '', city: '', description: '' },
       '17',
       { 101: 3, 102: 1 },
+      expect.stringMatching(/^[0-9a-f]{32}$/),
     ]])
     store.remove('customerid')
     orders()[0]!.fail()
+    await settle()
     screen.addOrder()
     expect(orders()[1]?.args[2]).toBe(0)
+  })
+
+  it('sends the same key with every retry of one cart, also after the app was closed, and a new one once the cart changed', async () => {
+    const { store, dialogs, open, orders, shell } = setup()
+    const order = async (screen: ReturnType<typeof open>) => {
+      screen.edit('name', 'Lan')
+      screen.edit('phone', '0901')
+      screen.addOrder()
+      orders().at(-1)!.fail()
+      await settle()
+      return orders().at(-1)!.args[4]
+    }
+    const screen = open()
+    const first = await order(screen)
+    expect(await order(screen)).toBe(first)
+    expect(dialogs.alerts).toEqual([shell.lang.noReply, shell.lang.noReply])
+    expect(screen.cart).toEqual(lines)
+    expect(await order(open())).toBe(first)
+    screen.removeFromCart(screen.cart[2], 2)
+    const changed = await order(open())
+    expect(changed).not.toBe(first)
+    expect(await order(open())).toBe(changed)
+    store.values.set('cart-8', JSON.stringify(lines))
+    expect(await order(open())).not.toBe(changed)
+  })
+
+  it('drops the key once the order is stored, so that the next cart is a new order', async () => {
+    const { store, open, orders } = setup()
+    const screen = open()
+    screen.edit('name', 'Lan')
+    screen.edit('phone', '0901')
+    screen.addOrder()
+    orders()[0]!.answer({ success: true })
+    await settle()
+    expect(store.get('orderkey-8')).toBeNull()
   })
 
   it.each([
@@ -109,7 +146,7 @@ describe('sending the order', () => {
     orders()[0]!.answer({ success: true })
     await settle()
     expect(screen.cart).toEqual([])
-    expect(screen.cartTotal).toBe(0)
+    expect(screen.cartTotal).toBe(0n)
     expect(store.get('cart-8')).toEqual([])
     expect(dialogs.alerts).toEqual(['You have successfully ordered!'])
     expect(router.history).toEqual(['/kolbrishop/8/order', catalogue])
@@ -158,7 +195,7 @@ describe('sending the order', () => {
     screen.removeFromCart(screen.cart[0], 0)
     expect(screen.cart.map((l) => l.id)).toEqual(['102', '101'])
     expect(store.get('cart-8')).toEqual(screen.cart)
-    expect(screen.cartTotal).toBe(17.5)
+    expect(screen.cartTotal).toBe(1750n)
     expect(log.lines).toHaveLength(1)
   })
 })
@@ -177,7 +214,7 @@ describe('the page screen', () => {
     const { api, openPage, orders } = setup({ 'cart-8': lines, customerid: '17' })
     const screen = openPage()
     expect(screen.cart).toBeUndefined()
-    expect(screen.totalAmount()).toBe(0)
+    expect(screen.totalAmount()).toBe(0n)
     api.last('getProfile').answer({ success: true, customer: { ...profile, phone: '0901' } })
     expect(screen.order.phone).toBe('0901')
     screen.addOrder()

@@ -5,9 +5,11 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
+import { sendAction, type ActionOutcome } from '~/shell/action/send-action'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { quantitiesOf, readCart, totalAmount, writeCart, type CartLine } from './cart'
 import { cartPanelOperations, type CartPanel } from './cart-panel'
+import { dropOrderKey, orderKeyFor } from './order-key'
 import { customerOf, emptyOrder, orderForm, type FormField, type OrderFormState } from './order-form'
 import { catalogPath } from './shop-paths'
 
@@ -34,7 +36,8 @@ interface OrderScreenBase extends OrderFormState {
   /** An order is on its way: a second tap sends nothing. */
   sending: boolean
   edit(field: FormField, value: string): void
-  addOrder(): void
+  /** Sends the order of the cart; settles with its outcome, or at once when nothing is sent. */
+  addOrder(): Promise<ActionOutcome> | undefined
   /** The screen was left: a profile that arrives later fills nothing, an order that succeeds later opens nothing. */
   leave(): void
 }
@@ -46,8 +49,8 @@ export interface KolbrishopOrderScreen extends OrderScreenBase, CartPanel {
 /** The order screen's twin on the route without module: no cart, so its form sends nothing. */
 export interface KolbrishopPageScreen extends OrderScreenBase {
   cart: undefined
-  cartTotal: 0
-  totalAmount(): number
+  cartTotal: 0n
+  totalAmount(): bigint
 }
 
 export function kolbrishopOrderCtrl(route: KolbrishopOrderRoute, shell: ShellState, deps: KolbrishopOrderDeps): KolbrishopOrderScreen {
@@ -73,22 +76,20 @@ export function kolbrishopOrderCtrl(route: KolbrishopOrderRoute, shell: ShellSta
     edit: form.edit,
     addOrder() {
       if (screen.sending || screen.cart.length === 0 || !form.validate()) return
-      screen.sending = true
       const lines = screen.cart
-      api.addAgentOrder(lines, { ...screen.order }, customerOf(store), quantitiesOf(lines))
-        .success(async (reply) => {
-          screen.sending = false
-          if (!reply.success) {
-            await dialogs.alert(reply.msg ?? '')
-            return
-          }
-          screen.cart = []
-          screen.cartTotal = 0
-          writeCart(store, appmoduleid, [])
-          await dialogs.alert(ORDERED_TEXT)
-          if (!left) router.go(catalogPath(appmoduleid, screen.module))
-        })
-        .error(() => { screen.sending = false })
+      const orderkey = orderKeyFor(store, appmoduleid, lines)
+      const send = () => api.addAgentOrder(lines, { ...screen.order }, customerOf(store), quantitiesOf(lines), orderkey)
+      // A failed order says so and keeps the cart and the form, with the key for the retry.
+      return sendAction(screen, send, { dialogs, lang: shell.lang }, { shown: () => !left }).then(async (outcome) => {
+        if (outcome.kind !== 'reply') return outcome
+        screen.cart = []
+        screen.cartTotal = 0n
+        writeCart(store, appmoduleid, [])
+        dropOrderKey(store, appmoduleid)
+        await dialogs.alert(ORDERED_TEXT)
+        if (!left) router.go(catalogPath(appmoduleid, screen.module))
+        return outcome
+      })
     },
     leave() {
       left = true
@@ -105,15 +106,16 @@ export function kolbrishopPage(shell: ShellState, deps: Omit<KolbrishopOrderDeps
     loaded: 0,
     menuActive: false,
     cart: undefined,
-    cartTotal: 0,
+    cartTotal: 0n,
     order: emptyOrder(),
     errors: {},
     today: deps.now(),
     sending: false,
-    totalAmount: () => 0,
+    totalAmount: () => 0n,
     edit: form.edit,
     addOrder() {
       // There is no cart on this route, so there is nothing to order.
+      return undefined
     },
     leave: form.leave,
   })

@@ -16,6 +16,11 @@ function numberFormat(language: string | undefined): Intl.NumberFormat {
 }
 
 /** An amount in the app's language, rounded to two decimals at most. */
-export function formatMoney(amount: number, language: string | undefined): string {
+export function formatMoney(amount: number | bigint, language: string | undefined): string {
   return numberFormat(language).format(amount)
+}
+
+/** An amount of whole cents in the app's language; past what a number holds exactly, without its cents. */
+export function formatCents(cents: bigint, language: string | undefined): string {
+  return formatMoney(cents <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(cents) / 100 : cents / 100n, language)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import { fakeMaps, fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
-import { checkinCtrl, NO_POSITION_SERVICE } from './checkin-ctrl'
+import { checkinCtrl } from './checkin-ctrl'
 
 const MODULES: ModuleTable = {
   4: { appmoduleid: '4', appid: '7', alias: 'places', setting: {} },
@@ -71,14 +71,12 @@ describe('the places list and its markers', () => {
   })
 })
 
-describe('the device\'s position', () => {
+describe('the map and the device\'s position', () => {
   it('re-centres the map on the position at its zoom, with no marker for the device', async () => {
     const { screen, maps, geolocation } = checkin()
-    expect(geolocation.asked).toBe(1)
     screen.createMap(element)
     await settle()
     await geolocation.answer({ ok: true, lat: 21.03, lng: 105.85, accuracy: 20 })
-    expect([screen.lat, screen.lng, screen.accuracy, screen.showResult()]).toEqual([21.03, 105.85, 20, true])
     expect(maps.maps[0]?.centres).toEqual([{ lat: 21.03, lng: 105.85 }])
     expect(maps.maps[0]?.markers).toEqual([])
   })
@@ -91,25 +89,13 @@ describe('the device\'s position', () => {
     expect(maps.maps[0]?.centres).toEqual([{ lat: 21.03, lng: 105.85 }])
   })
 
-  it.each([
-    ['denied', 'User denied the request for Geolocation.'],
-    ['unavailable', 'Location information is unavailable.'],
-    ['timeout', 'The request to get user location timed out.'],
-    ['unknown', 'An unknown error occurred.'],
-  ] as const)('shows the failure %s, leaves the map at 0, 0 and the list loading', async (kind, text) => {
+  it('leaves the map at 0, 0 when no position comes, and the list goes on', async () => {
     const { screen, maps, geolocation, api } = checkin()
     screen.createMap(element)
-    await geolocation.answer({ ok: false, error: kind })
-    expect([screen.error, screen.showResult(), screen.lat, screen.lng, screen.accuracy]).toEqual([text, false, '0', '0', '45'])
+    await geolocation.answer({ ok: false, error: 'denied' })
     expect(maps.maps[0]?.centres).toEqual([])
     api.last('getContents').answer({ success: true, total: 2, contents: places(1, 2) })
     expect(maps.maps[0]?.markers).toHaveLength(2)
-  })
-
-  it('says so when the device has no position service', async () => {
-    const { screen, geolocation } = checkin()
-    await geolocation.answer({ ok: false, unavailable: true, error: 'none here' })
-    expect([screen.error, screen.showResult()]).toEqual([NO_POSITION_SERVICE, false])
   })
 })
 

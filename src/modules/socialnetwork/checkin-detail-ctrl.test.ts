@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeShell, fakeSocialDeps } from '~tests/fakes'
+import { fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
 import { CHECKED_IN, checkinDetailCtrl } from './checkin-detail-ctrl'
 
 const MODULES = { 9: { appmoduleid: '9', appid: '7', alias: 'socialnetwork', setting: {} } }
@@ -22,6 +22,7 @@ describe('checking in', () => {
     await screen.upStatus()
     expect(api.last('upStatus').args).toEqual(['9', '1', { status: 'Lovely morning', image: '', place }])
     api.last('upStatus').answer({ success: true, content: {} })
+    await settle()
     expect(dialogs.alerts).toEqual([CHECKED_IN])
     expect(store.get('placeCheckin')).toBeNull()
     await Promise.resolve()
@@ -32,6 +33,7 @@ describe('checking in', () => {
     const { api, screen, store, dialogs, router } = detail({ ...MEMBER, placeCheckin: 'Old Quarter' })
     await screen.upStatus()
     api.last('upStatus').answer({ success: false, msg: 'Please log in to check in.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['Please log in to check in.'])
     expect(store.get('placeCheckin')).toBe('Old Quarter')
     expect(router.path()).toBe('/checkin/1/detail/7')

@@ -46,7 +46,7 @@ export function checkinDetailCtrl(route: CheckinDetailRoute, shell: ShellState, 
           if (!ended) router.go(checkinPath(route.moduleid))
         })
       },
-    }, deps, () => !ended),
+    }, { ...deps, lang: shell.lang }, () => !ended),
     leave() {
       ended = true
     },

@@ -1,112 +1,34 @@
 import { describe, expect, it } from 'vitest'
 import { fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
-import { postCmtCtrl, shownComment, tovCmtCtrl } from './comment-ctrl'
-
-const TRACK = '/audios/5/detail/3'
+import { tovCmtCtrl } from './comment-ctrl'
 
 function widget(values: Record<string, string> = {}) {
-  const deps = fakeSocialDeps({ start: TRACK, values, password: 'pw-1' })
+  const deps = fakeSocialDeps({ start: '/audios/5/detail/3', values, password: 'pw-1' })
   const shell = fakeShell({ app: { setting: { language: 'en', image_app_icon: { image: 'uploads/users/3/7/graphic/icon.png' } } } })
   shell.socialmodule = '9'
-  const cmt = tovCmtCtrl({ cmtTarget: '3' }, shell, deps)
-  return { ...deps, shell, cmt, form: postCmtCtrl(cmt, deps) }
+  return { ...deps, cmt: tovCmtCtrl({ cmtTarget: '3', cmtBackground: '#eee' }, shell, deps) }
 }
 
-const thread = [
-  { customerid: '1', name: 'Mai Linh', avatar: 'uploads/users/1/a.jpg', content: { status: 'One' } },
-  { customerid: 0, name: '', avatar: '', content: { status: 'Two', name: 'A visitor' } },
-  { customerid: '0', name: '', avatar: '', content: { status: 'Three', name: 'Radio listener' } },
-]
-
-describe('the comment thread', () => {
-  it('names the comments of no member, number 0 or text "0", from their content, with the app icon', () => {
-    const { api, cmt, shell } = widget()
-    expect(api.last('getComments').args).toEqual(['3'])
-    api.last('getComments').answer({ success: true, comments: thread })
-    expect(cmt.totalComment).toBe(3)
-    expect(cmt.users?.map((c) => [c.name, c.avatar])).toEqual([
-      ['Mai Linh', 'uploads/users/1/a.jpg'], ['A visitor', 'uploads/users/3/7/graphic/icon.png'], ['Radio listener', 'uploads/users/3/7/graphic/icon.png'],
-    ])
-    expect(cmt.users?.map((c) => shownComment(c, shell).avatar)).toEqual([
-      'http://api/uploads/users/1/a.jpg', '/assets/uploads/users/3/7/graphic/icon.png', '/assets/uploads/users/3/7/graphic/icon.png',
-    ])
-  })
-
-  it.each([
-    ['a refused load', { success: false, msg: 'The item is missing.' }, ['The item is missing.']],
-    ['a reply whose comments are not a list', { success: true, comments: { 0: thread[0] } }, ['']],
-    ['a reply without comments', { success: true }, ['']],
-  ])('logs %s, shows no thread and says it failed', (_case, reply, logged) => {
-    const { api, cmt, log } = widget()
-    api.last('getComments').answer(reply)
-    expect([cmt.users, cmt.totalComment]).toEqual([undefined, undefined])
-    expect(cmt.load).toEqual({ loading: false, failed: true })
-    expect(log.lines).toEqual(logged)
-  })
-})
-
-describe('who may comment', () => {
-  it.each([
-    ['a visitor may not', {}, undefined, false],
-    ['a member of Facebook may at once', { customerid: '5', facebook_id: '10001' }, undefined, true],
-    ['an e-mail member may after a re-login', { customerid: '5', email: 'mai@example.com' }, { success: true }, true],
-    ['an e-mail member whose re-login fails may not', { customerid: '5', email: 'mai@example.com' }, { success: false }, false],
-  ])('%s', async (_case, values, relogin, allowed) => {
-    const { api, cmt } = widget(values)
+describe('the comment widget', () => {
+  it('sends the thread and the re-login together, and each reply sets its own field', async () => {
+    const { api, cmt } = widget({ customerid: '5', email: 'mai@example.com' })
     await settle()
-    // The thread and the re-login go out together.
-    expect(api.sent.map((s) => s.operation)).toEqual(relogin ? ['getComments', 'login'] : ['getComments'])
-    if (relogin) {
-      expect(api.last('login').args).toEqual([{ email: 'mai@example.com', password: 'pw-1' }])
-      api.last('login').answer(relogin)
-    }
-    expect(cmt.isLoggedIn).toBe(allowed)
+    expect(api.sent.map((s) => s.operation)).toEqual(['getComments', 'login'])
+    api.last('login').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
+    expect([cmt.isLoggedIn, cmt.users]).toEqual([true, undefined])
+    api.last('getComments').answer({ success: true, comments: [{ customerid: 0, avatar: '', content: { status: 'Hi', name: 'A visitor' } }] })
+    expect(cmt.users?.map((c) => [c.name, c.avatar])).toEqual([['A visitor', 'uploads/users/3/7/graphic/icon.png']])
+    expect([cmt.totalComment, cmt.background, cmt.socialmodule]).toEqual([1, '#eee', '9'])
   })
 
-  it('sends a visitor to the login, keeping the path of the screen with its slash', () => {
-    const { cmt, store, router } = widget()
-    cmt.doLogin()
-    expect(store.get('backUrl')).toBe(TRACK)
-    expect(router.history).toEqual([TRACK, '/login'])
-  })
-})
-
-describe('posting a comment', () => {
-  it('sends nothing for an empty text', () => {
-    const { cmt, form, api, dialogs } = widget({ customerid: '5', facebook_id: '1' })
-    form.upStatus()
-    expect(api.sent.map((s) => s.operation)).toEqual(['getComments'])
-    expect(cmt.status).toBe('')
-    expect(dialogs.alerts).toEqual([])
-  })
-
-  it('puts the posted comment first in a thread of 3, as the platform returns it', () => {
-    const { cmt, form, api } = widget({ customerid: '5', facebook_id: '1' })
-    api.last('getComments').answer({ success: true, comments: thread })
-    cmt.status = 'Lovely'
-    form.upStatus()
-    expect(api.last('upStatus').args).toEqual(['9', '5', { target_id: '3', status: 'Lovely', type: 'comment' }])
-    const posted = { customerid: '5', name: 'Hoa', avatar: '', content: { status: 'Lovely' } }
-    api.last('upStatus').answer({ success: true, content: posted })
-    expect(cmt.totalComment).toBe(4)
-    expect(cmt.users?.[0]).toEqual(posted)
-    expect(cmt.status).toBe('')
-  })
-
-  it('starts a thread with the comment when the thread has not loaded', () => {
-    const { cmt, form, api } = widget({ customerid: '5', facebook_id: '1' })
-    cmt.status = 'First!'
-    form.upStatus()
-    api.last('upStatus').answer({ success: true, content: { customerid: '5', content: { status: 'First!' } } })
-    expect(cmt.totalComment).toBe(1)
-  })
-
-  it('shows the platform\'s refusal and keeps the text', () => {
-    const { cmt, form, api, dialogs } = widget({ customerid: '5', facebook_id: '1' })
-    cmt.status = '   '
-    form.upStatus()
-    api.last('upStatus').answer({ success: false, msg: 'The comment is empty.' })
-    expect(dialogs.alerts).toEqual(['The comment is empty.'])
-    expect(cmt.status).toBe('   ')
+  it('changes nothing once it is left', async () => {
+    const { api, cmt } = widget({ customerid: '5', email: 'mai@example.com' })
+    await settle()
+    cmt.leave('/')
+    api.last('login').answer({ success: true, customer: { customerid: '5' } })
+    api.last('getComments').answer({ success: true, comments: [] })
+    await settle()
+    expect([cmt.isLoggedIn, cmt.users]).toEqual([false, undefined])
   })
 })

@@ -76,15 +76,46 @@ describe('the e-mail login', () => {
     expect(store.get('backUrl')).toBe('/audios/5/detail/3')
   })
 
-  it('stores the login that answers after the screen was left, but opens nothing', async () => {
-    const { screen, api, store, router } = open()
+  it('drops a login that answers after the screen was left: nothing stored, nothing opened', async () => {
+    const { screen, api, store, credentials, router } = open()
+    screen.password = CANARY
     screen.login()
     screen.leave('/audios/5')
     router.go('/audios/5')
     api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
     await settle()
-    expect(store.get('customerid')).toBe('17')
+    expect(store.get('customerid')).toBeNull()
+    expect(credentials.values.size).toBe(0)
     expect(router.history).toEqual(['/login', '/audios/5'])
+  })
+
+  it('starts no Facebook login while an e-mail login is on its way, so that a late reply cannot win over a newer login', async () => {
+    const { screen, api, facebook, store } = open()
+    screen.login()
+    await screen.loginFacebook()
+    expect(facebook.logins).toBe(0)
+    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(store.get('customerid')).toBe('17')
+    await screen.loginFacebook()
+    expect(facebook.logins).toBe(1)
+  })
+
+  it.each([
+    ['without its member', { success: true }],
+    ['with a member without an id', { success: true, customer: { email: 'mai@example.com' } }],
+  ])('takes a reply with success %s as a failed login: it says so, keeps what was typed, and the next tap sends', async (_case, reply) => {
+    const { screen, api, store, dialogs, lang } = open()
+    screen.email = 'mai@example.com'
+    screen.password = CANARY
+    screen.login()
+    api.last('login').answer(reply)
+    await settle()
+    expect(dialogs.alerts).toEqual([lang.actionFailed])
+    expect(store.get('customerid')).toBeNull()
+    expect([screen.email, screen.password, screen.sending]).toEqual(['mai@example.com', CANARY, false])
+    screen.login()
+    expect(api.sent).toHaveLength(2)
   })
 
   it('opens the registration in place of the login', () => {
@@ -136,6 +167,7 @@ describe('the Facebook login', () => {
     const { screen, api, dialogs, store } = open()
     await screen.loginFacebook()
     api.last('loginFacebook').answer({ success: false, msg: 'Facebook logins are closed.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['Facebook logins are closed.'])
     expect(store.values.size).toBe(0)
   })

@@ -1,8 +1,9 @@
 import { asId } from '~/config/record-check'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import { isset } from '~/config/value-tests'
-import type { ApiReply, CustomerRecord } from '~/ports/api'
+import type { ApiReply, CustomerRecord, PendingRequest } from '~/ports/api'
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
+import { sendAction, type ActionDeps } from '~/shell/action/send-action'
 import { logCallbacks } from '~/shell/push/push-log'
 import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
@@ -13,17 +14,19 @@ import { REGISTER_PATH } from './social-paths'
 export interface LoginDeps extends SocialDeps {
   facebook: Facebook
   settings: Pick<BuildSettings, 'facebook_appid_default'>
+  lang: ActionDeps['lang']
 }
 
 export interface LoginScreen {
   email: string
   password: string
-  /** A login is under way: a second tap sends nothing. */
+  /** A login, by e-mail or through Facebook, is under way: a second tap sends nothing. */
   sending: boolean
   login(): void
   signUp(): void
+  /** Settles once the platform's login is sent, or the Facebook client stopped it. */
   loginFacebook(): Promise<void>
-  /** The screen was left: a login that answers later is kept, but opens nothing. */
+  /** The screen was left: a login that answers later is dropped. */
   leave(nextPath: string): void
 }
 
@@ -39,23 +42,55 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
   const { api, store, credentials, dialogs, log, router, facebook } = deps
   const { errorHandler } = logCallbacks(log)
   let ended = false
+  /** Counts the logins sent, so that only the reply to the newest one is kept. */
+  let sent = 0
+  /** The Facebook client's own dialogs are open: a tap meanwhile starts nothing. */
+  let facebookOpen = false
 
   /** Keeps the login of a successful reply, then opens its destination. */
-  const loggedIn = (reply: ApiReply, keep: (customer: CustomerRecord) => Promise<void> | void): void => {
-    const customer = replyMember(reply)
-    const customerid = asId(customer?.customerid)
-    if (!customer || customerid === undefined) {
-      log('The login reply names no member')
-      return
-    }
+  const loggedIn = (customer: CustomerRecord, customerid: string, keep: (customer: CustomerRecord) => Promise<void> | void): void => {
     store.set(STORE_KEYS.customerid, customerid)
     void Promise.resolve(keep(customer)).then(() => {
       if (!ended) chooseDestination(store, router, customerid)
     })
   }
 
-  const refused = (reply: ApiReply): void => {
-    if (!ended) void dialogs.alert(reply.msg ?? '')
+  /**
+   * Sends one login under the rule of actions; a reply without its member is a failed login.
+   * A reply that comes after the screen was left, or after a newer login, is dropped.
+   */
+  const sendLogin = (request: () => PendingRequest, keep: (customer: CustomerRecord) => Promise<void> | void): Promise<void> => {
+    const mine = ++sent
+    const current = (): boolean => !ended && mine === sent
+    const memberOf = (reply: ApiReply): CustomerRecord | undefined => {
+      const customer = replyMember(reply)
+      return asId(customer?.customerid) === undefined ? undefined : customer
+    }
+    return sendAction(screen, request, { dialogs, lang: deps.lang }, { holds: (reply) => memberOf(reply) !== undefined, shown: current })
+      .then((outcome) => {
+        if (outcome.kind !== 'reply' || !current()) return
+        const customer = memberOf(outcome.reply)
+        const customerid = asId(customer?.customerid)
+        if (customer && customerid !== undefined) loggedIn(customer, customerid, keep)
+      })
+  }
+
+  /** The member as the Facebook client knows them; undefined when it stopped, which it says itself. */
+  const facebookMember = async (): Promise<{ name: string; id: string } | undefined> => {
+    facebook.init(facebookAppId(app, deps.settings.facebook_appid_default))
+    const auth: FacebookLoginResult = await facebook.login().catch(failure)
+    if (!auth.ok) {
+      if (!ended) await dialogs.alert(`Facebook login failed: ${auth.error}`)
+      return undefined
+    }
+    log('Facebook login succeeded')
+    const me: FacebookMeResult = await facebook.me().catch(failure)
+    if (!me.ok) {
+      errorHandler(me.error)
+      return undefined
+    }
+    log(JSON.stringify({ name: me.name, id: me.id }))
+    return { name: me.name, id: me.id }
   }
 
   const screen: LoginScreen = deps.observable<LoginScreen>({
@@ -64,42 +99,25 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
     sending: false,
 
     login() {
-      if (screen.sending) return
+      if (screen.sending || facebookOpen) return
       const email = screen.email ?? ''
       const password = screen.password ?? ''
-      screen.sending = true
-      api.login({ email, password }).success((reply) => {
-        screen.sending = false
-        if (!reply.success) return refused(reply)
-        loggedIn(reply, async (customer) => {
-          store.set(STORE_KEYS.email, typeof customer.email === 'string' ? customer.email : '')
-          await credentials.set(CREDENTIAL_KEY, password).catch(() => log('The password could not be kept on this device'))
-        })
+      void sendLogin(() => api.login({ email, password }), async (customer) => {
+        store.set(STORE_KEYS.email, typeof customer.email === 'string' ? customer.email : '')
+        await credentials.set(CREDENTIAL_KEY, password).catch(() => log('The password could not be kept on this device'))
       })
     },
     signUp() {
       router.replace(REGISTER_PATH)
     },
     async loginFacebook() {
-      facebook.init(facebookAppId(app, deps.settings.facebook_appid_default))
-      const auth: FacebookLoginResult = await facebook.login().catch(failure)
-      if (!auth.ok) {
-        if (!ended) await dialogs.alert(`Facebook login failed: ${auth.error}`)
-        return
-      }
-      log('Facebook login succeeded')
-      const me: FacebookMeResult = await facebook.me().catch(failure)
-      if (!me.ok) {
-        errorHandler(me.error)
-        return
-      }
-      log(JSON.stringify({ name: me.name, id: me.id }))
-      api.loginFacebook({ name: me.name, facebook_id: me.id }).success((reply) => {
-        if (!reply.success) return refused(reply)
-        loggedIn(reply, (customer) => {
-          const facebookId = asId(customer.facebook_id) ?? me.id
-          store.set(STORE_KEYS.facebook_id, facebookId)
-        })
+      if (screen.sending || facebookOpen) return
+      facebookOpen = true
+      const me = await facebookMember().finally(() => { facebookOpen = false })
+      if (!me) return
+      void sendLogin(() => api.loginFacebook({ name: me.name, facebook_id: me.id }), (customer) => {
+        const facebookId = asId(customer.facebook_id) ?? me.id
+        store.set(STORE_KEYS.facebook_id, facebookId)
       })
     },
     leave() {

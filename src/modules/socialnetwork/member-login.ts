@@ -1,6 +1,6 @@
 import { isRecord } from '~/config/record-check'
 import { storedId, storedText } from '~/shell/store/stored-values'
-import type { Api, ApiReply, CustomerRecord } from '~/ports/api'
+import type { ApiReply, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
@@ -25,23 +25,6 @@ export function storedLogin(store: LocalStore): StoredLogin {
 /** The member record of a login, registration or profile reply. */
 export function replyMember(reply: ApiReply): CustomerRecord | undefined {
   return isRecord(reply.customer) ? reply.customer : undefined
-}
-
-export interface ReloginDeps {
-  store: LocalStore
-  credentials: CredentialStore
-  api: Pick<Api, 'login'>
-}
-
-/**
- * Logs the stored member in again with the stored e-mail and the password from the protected
- * store. Only a reply reaches `onReply`; a request that fails in transport ends here.
- */
-export function silentRelogin(deps: ReloginDeps, onReply: (reply: ApiReply) => void): void {
-  const { email } = storedLogin(deps.store)
-  void deps.credentials.get(CREDENTIAL_KEY).catch(() => null).then((password) => {
-    deps.api.login({ email, password: password ?? '' }).success(onReply)
-  })
 }
 
 export interface LogoutDeps {

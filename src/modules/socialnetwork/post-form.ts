@@ -4,6 +4,7 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
+import { sendAction, type ActionDeps, type ActionOutcome } from '~/shell/action/send-action'
 import { storedLogin } from './member-login'
 import { PICTURE_MAX_SIDE } from './picture-size'
 
@@ -81,27 +82,34 @@ export function postRecord(form: Pick<PostForm, 'status' | 'image'>, place: stri
 }
 
 /**
- * Sends the form once its picture is ready, as the stored member, into the module given; a
- * second tap while a post is on its way sends nothing. Nothing is required: an entirely empty
- * post goes, and the platform answers it. A refusal shows its message; `posted` runs for a
- * post the platform took, also after the screen was left, so that its hand-over key goes.
+ * Sends the form once its picture is ready, as the stored member, into the module given, under
+ * the rule of actions: a second tap while a post is on its way sends nothing, and the form keeps
+ * what was typed and chosen unless the platform took it. Nothing is required: an entirely empty
+ * post goes, and the platform answers it. `posted` runs for a post the platform took, also
+ * after the screen was left, so that its hand-over key goes. Settles once the post went out.
  */
-export async function sendPost(
+export function sendPost(
   form: PostingForm,
   post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void },
-  deps: { store: LocalStore; dialogs: Dialogs },
+  deps: { store: LocalStore } & ActionDeps,
   shown: () => boolean,
 ): Promise<void> {
-  if (form.sending) return
-  form.sending = true
-  await post.chooser.ready()
-  const sent: SentPost = { appmoduleid: post.appmoduleid, customerid: storedLogin(deps.store).customerid, content: postRecord(form, form.place) }
-  form.profile = sent
-  post.send(sent)
-    .success((reply) => {
-      form.sending = false
-      if (reply.success) post.posted(sent)
-      else if (shown()) void deps.dialogs.alert(reply.msg ?? '')
-    })
-    .error(() => { form.sending = false })
+  let gone: () => void = () => undefined
+  const wentOut = new Promise<void>((resolve) => { gone = resolve })
+  let sent: SentPost | undefined
+  const outgoing = async (): Promise<PendingRequest> => {
+    await post.chooser.ready()
+    sent = { appmoduleid: post.appmoduleid, customerid: storedLogin(deps.store).customerid, content: postRecord(form, form.place) }
+    form.profile = sent
+    try {
+      return post.send(sent)
+    } finally {
+      gone()
+    }
+  }
+  void sendAction(form, outgoing, deps, { shown }).then((outcome: ActionOutcome) => {
+    gone()
+    if (outcome.kind === 'reply' && sent) post.posted(sent)
+  })
+  return wentOut
 }

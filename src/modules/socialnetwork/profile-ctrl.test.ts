@@ -70,6 +70,7 @@ describe('saving the profile', () => {
     }])
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
+    await settle()
     expect(dialogs.alerts).toEqual([SAVED_TEXT])
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
@@ -91,6 +92,7 @@ describe('saving the profile', () => {
     screen.getAvatar([chosenFile('me.png')])
     await screen.edit()
     api.last('editProfile').answer({ success: false, msg: 'The picture is larger than 5 MB.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The picture is larger than 5 MB.'])
     expect(screen.customer).toMatchObject({ first_name: 'Mai', last_name: '' })
     await screen.edit()

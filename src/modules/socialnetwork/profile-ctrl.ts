@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
+import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
@@ -33,6 +34,7 @@ export interface ProfileScreen {
   /** Previews the first chosen file as the cover; it is sent with the next save. */
   getCover(files: ChosenFile[]): void
   getAvatar(files: ChosenFile[]): void
+  /** Settles once the save is sent, or stopped by a chosen file that is no picture. */
   edit(): Promise<void>
   /** Opens the editor of the profile's details. */
   editDetails(): void
@@ -106,24 +108,20 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
       blankMissing(customer, PROFILE_FIELDS)
       screen.sending = true
       const out = await outgoing(customer)
+      screen.sending = false
       if (!out) {
-        screen.sending = false
         await dialogs.alert(shell.lang.notAPicture)
         return
       }
-      api.editProfile(route.moduleid, out.record).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
-        const saved = replyMember(reply) ?? out.record
-        shell.customer = saved
-        screen.customer = saved
-        void dialogs.alert(SAVED_TEXT)
-      })
+      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply') return
+          for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
+          const saved = replyMember(outcome.reply) ?? out.record
+          shell.customer = saved
+          screen.customer = saved
+          void dialogs.alert(SAVED_TEXT)
+        })
     },
     editDetails() {
       router.go(profileEditPath(route.moduleid))

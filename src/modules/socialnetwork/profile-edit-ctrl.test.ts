@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeSocialDeps } from '~tests/fakes'
+import { fakeSocialDeps, settle } from '~tests/fakes'
 import { profileEditCtrl } from './profile-edit-ctrl'
 
 function open(values: Record<string, string> = { customerid: '5', facebook_id: '10001' }) {
@@ -22,7 +22,7 @@ describe('the profile editor', () => {
     expect(screen.background).toBe('uploads/users/5/a.jpg')
   })
 
-  it('sends the missing details as empty texts but a missing cover not at all, then opens the saved member\'s profile', () => {
+  it('sends the missing details as empty texts but a missing cover not at all, then opens the saved member\'s profile', async () => {
     const { api, screen, router } = open()
     api.last('getProfile').answer({ success: true, customer: { customerid: '5', first_name: 'Mai' } })
     screen.edit()
@@ -30,14 +30,16 @@ describe('the profile editor', () => {
     expect(sent).toEqual(['5', { customerid: '5', first_name: 'Mai', avatar: '', last_name: '', address: '', birthday: '', description: '' }])
     expect(sent[1]).not.toHaveProperty('cover')
     api.last('editProfile').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
     expect(router.history).toEqual(['/profile/5', '/profile/5/edit', '/profile/5'])
   })
 
-  it('shows the platform\'s refusal and stays', () => {
+  it('shows the platform\'s refusal and stays', async () => {
     const { api, screen, router, dialogs } = open()
     api.last('getProfile').answer({ success: true, customer: { customerid: '5' } })
     screen.edit()
     api.last('editProfile').answer({ success: false, msg: 'The field birthday must be a text of at most 2000 characters.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The field birthday must be a text of at most 2000 characters.'])
     expect(router.history).toEqual(['/profile/5', '/profile/5/edit'])
   })

@@ -1,6 +1,8 @@
 import { asId } from '~/config/record-check'
 import type { CustomerRecord } from '~/ports/api'
+import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
+import type { ShellState } from '~/shell/main/shell-state'
 import { replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
@@ -20,7 +22,7 @@ export interface ProfileEditScreen {
   leave(nextPath: string): void
 }
 
-export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileEditScreen {
+export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: ShellState['lang'] }): ProfileEditScreen {
   const { api, dialogs, router } = deps
   let ended = false
 
@@ -41,17 +43,12 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps): ProfileE
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
       if (!customer || screen.sending) return
       blankMissing(customer, PROFILE_EDIT_FIELDS)
-      screen.sending = true
-      api.editProfile(route.moduleid, customer).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        const customerid = asId(replyMember(reply)?.customerid) ?? route.moduleid
-        router.go(profilePath(customerid))
-      })
+      void sendAction(screen, () => api.editProfile(route.moduleid, customer), { dialogs, lang: deps.lang }, { shown: () => !ended })
+        .then((outcome) => {
+          if (ended || outcome.kind !== 'reply') return
+          const customerid = asId(replyMember(outcome.reply)?.customerid) ?? route.moduleid
+          router.go(profilePath(customerid))
+        })
     },
     leave() {
       ended = true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeSocialDeps } from '~tests/fakes'
+import { fakeSocialDeps, settle } from '~tests/fakes'
 import { registerCtrl } from './register-ctrl'
 
 function open() {
@@ -8,24 +8,26 @@ function open() {
 }
 
 describe('the registration', () => {
-  it('sends the four fields as typed, the name as `name`, and opens the new member\'s profile without logging in', () => {
+  it('sends the four fields as typed, the name as `name`, and opens the new member\'s profile without logging in', async () => {
     const { screen, api, router, store } = open()
     expect(screen.menuActive).toBe(false)
     Object.assign(screen, { email: 'lan@example.com ', username: 'Lan', password: 'a', repassword: 'b' })
     screen.submit()
     expect(api.last('register').args).toEqual([{ email: 'lan@example.com ', name: 'Lan', password: 'a', repassword: 'b' }])
     api.last('register').answer({ success: true, customer: { customerid: '31' } })
+    await settle()
     expect(router.history).toEqual(['/register', '/profile/31'])
     expect(store.values.size).toBe(0)
   })
 
-  it('sends missing fields as empty texts and shows the platform\'s answer', () => {
+  it('sends missing fields as empty texts and shows the platform\'s answer', async () => {
     const { screen, api, dialogs, router } = open()
     screen.submit()
     screen.submit()
     expect(api.sent).toHaveLength(1)
     expect(api.last('register').args).toEqual([{ email: '', name: '', password: '', repassword: '' }])
     api.last('register').answer({ success: false, msg: 'Please fill in every field.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['Please fill in every field.'])
     expect(router.history).toEqual(['/register'])
   })

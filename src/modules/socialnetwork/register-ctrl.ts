@@ -1,4 +1,6 @@
 import { asId } from '~/config/record-check'
+import type { ApiReply } from '~/ports/api'
+import { sendAction, type ActionDeps } from '~/shell/action/send-action'
 import { replyMember } from './member-login'
 import type { SocialDeps } from './social-deps'
 import { profilePath } from './social-paths'
@@ -15,7 +17,7 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'>): RegisterScreen {
+export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router' | 'observable'> & ActionDeps): RegisterScreen {
   const { api, dialogs, router } = deps
   let ended = false
   const screen: RegisterScreen = deps.observable<RegisterScreen>({
@@ -27,20 +29,14 @@ export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'dialogs' | 'router'
     sending: false,
 
     submit() {
-      if (screen.sending) return
-      screen.sending = true
       const member = { email: screen.email ?? '', name: screen.username ?? '', password: screen.password ?? '', repassword: screen.repassword ?? '' }
-      api.register(member).success((reply) => {
-        screen.sending = false
-        if (ended) return
-        if (!reply.success) {
-          void dialogs.alert(reply.msg ?? '')
-          return
-        }
-        // Registration logs nobody in: the profile gives way to the login screen.
-        const customerid = asId(replyMember(reply)?.customerid)
-        if (customerid !== undefined) router.go(profilePath(customerid))
-      })
+      const memberId = (reply: ApiReply): string | undefined => asId(replyMember(reply)?.customerid)
+      void sendAction(screen, () => api.register(member), { dialogs, lang: deps.lang }, { holds: (reply) => memberId(reply) !== undefined, shown: () => !ended })
+        .then((outcome) => {
+          // Registration logs nobody in: the profile gives way to the login screen.
+          const customerid = outcome.kind === 'reply' ? memberId(outcome.reply) : undefined
+          if (!ended && customerid !== undefined) router.go(profilePath(customerid))
+        })
     },
     leave() {
       ended = true

@@ -1,10 +1,7 @@
-import { asId } from '~/config/record-check'
-import type { Api } from '~/ports/api'
-import type { CredentialStore } from '~/ports/credential-store'
-import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
 import type { ReturnRouteKey } from './destination'
-import { replyMember, silentRelogin, storedLogin } from './member-login'
+import { storedLogin } from './member-login'
+import { silentRelogin, type ReloginDeps } from './silent-relogin'
 import { activityPath, checkinDetailPath, LOGIN_PATH, profileEditPath, statusPath } from './social-paths'
 
 /** What a protected screen gives the guard. */
@@ -16,17 +13,15 @@ export interface GuardValues {
   pathAfterRelogin(customerid: string): string
 }
 
-export interface GuardDeps {
-  api: Pick<Api, 'login'>
-  store: LocalStore
-  credentials: CredentialStore
+export interface GuardDeps extends ReloginDeps {
   router: Navigator
 }
 
 /**
  * The first step of a protected screen's opening; the screen's own loads go on beside it.
  * `shown` tells whether the screen is still on view: a re-login that answers after the
- * member has left it navigates nowhere and stores nothing.
+ * member has left it navigates nowhere and stores nothing. A re-login that got no reply
+ * changes nothing: the member stays as stored.
  */
 export function requireLogin(values: GuardValues, deps: GuardDeps, shown: () => boolean): void {
   const { store, router } = deps
@@ -40,15 +35,12 @@ export function requireLogin(values: GuardValues, deps: GuardDeps, shown: () => 
     router.go(values.ownPath)
     return
   }
-  silentRelogin(deps, (reply) => {
+  void silentRelogin(deps).then((outcome) => {
     if (!shown()) return
-    if (!reply.success) {
+    if (outcome.kind === 'refused') {
       store.set(values.returnKey, values.ownPath)
       router.go(LOGIN_PATH)
-      return
-    }
-    const customerid = asId(replyMember(reply)?.customerid)
-    if (customerid !== undefined) router.go(values.pathAfterRelogin(customerid))
+    } else if (outcome.kind === 'member') router.go(values.pathAfterRelogin(outcome.customerid))
   })
 }
 

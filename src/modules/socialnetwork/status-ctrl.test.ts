@@ -21,6 +21,7 @@ describe('posting a status', () => {
     expect(api.last('upUserStatus').args).toEqual(['9', '1', { status: 'At the lake', image: '', place }])
     expect(screen.profile).toEqual({ appmoduleid: '9', customerid: '1', content: { status: 'At the lake', image: '', place } })
     api.last('upUserStatus').answer({ success: true })
+    await settle()
     expect(store.get('place')).toBeNull()
     expect(router.history).toEqual(['/profile/1/activity/status', '/profile/1/activity'])
   })
@@ -30,6 +31,7 @@ describe('posting a status', () => {
     screen.status = 'Hello'
     await screen.upStatus()
     api.last('upUserStatus').answer({ success: false, msg: 'The status is empty.' })
+    await settle()
     expect(dialogs.alerts).toEqual(['The status is empty.'])
     expect([store.get('place'), screen.status, screen.sending]).toEqual(['Old Quarter', 'Hello', false])
     expect(router.history).toEqual(['/profile/1/activity/status'])

@@ -3,7 +3,7 @@ import type { PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedText } from '~/shell/store/stored-values'
-import type { ActivityRoute } from './activity-ctrl'
+import type { ActivityRoute } from './activity-feed'
 import { pictureChooser, sendPost, type PostingForm } from './post-form'
 import { requireLogin, screenGuards } from './require-login'
 import type { SocialDeps } from './social-deps'
@@ -42,7 +42,7 @@ export function statusCtrl(route: ActivityRoute, shell: ShellState, deps: PostDe
         store.remove(STORE_KEYS.place)
         if (!ended) router.go(activityPath(post.customerid ?? route.moduleid))
       },
-    }, deps, () => !ended),
+    }, { ...deps, lang: shell.lang }, () => !ended),
     leave() {
       ended = true
     },

@@ -11,8 +11,12 @@ describe('the agent information', () => {
 
   it.each([
     ['+84 (28) 3823-4567', 'tel:+842838234567'],
-    ['0901 234 567 ext. 2', 'tel:09012345672'],
+    [' 0901-234-567 ', 'tel:0901234567'],
     ['12+34', 'tel:1234'],
+    ['0901 234 567 ext. 2', undefined],
+    ['0901234567;ext=2', undefined],
+    ['0901234567,,9#', undefined],
+    ['+ - ()', undefined],
     ['call us', undefined],
     ['', undefined],
   ])('dials %j as %s', (phone, link) => {
@@ -24,6 +28,12 @@ describe('the agent information', () => {
     ['Shop <shop@example.com>', undefined],
     ['javascript:alert(1)//@x.y', undefined],
     ['two@example.com, three@example.com', undefined],
+    ['a@b.org?bcc=x@y&subject=Hi', undefined],
+    ['a@b.org?subject=Hi', undefined],
+    ['a%40b@b.org', undefined],
+    ['a@b@b.org', undefined],
+    ['a b@b.org', undefined],
+    [' shop@example.com ', 'mailto:shop@example.com'],
     ['nobody', undefined],
   ])('writes %j to %s', (email, link) => {
     expect(mailLink(email)).toBe(link)

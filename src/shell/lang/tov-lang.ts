@@ -29,6 +29,9 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
+  noReply: string
+  actionFailed: string
   /** The shop: its cart panel, its product controls and its order form. */
   cart: string
   total: string
@@ -39,6 +42,8 @@ export interface LangTexts {
   placeOrder: string
   remove: string
   quantity: string
+  /** Beside the quantity field: how many pieces one line takes. */
+  quantityHint: string
   price: string
   shopPages: string
   orderDetails: string
@@ -122,6 +127,8 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  noReply: 'Could not reach the service. Check your connection and try again.',
+  actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
@@ -131,6 +138,7 @@ const en: LangTexts = {
   placeOrder: 'Order',
   remove: 'Remove',
   quantity: 'Quantity',
+  quantityHint: 'From 1 to 9,999 pieces.',
   price: 'Price',
   shopPages: 'About the shop',
   orderDetails: 'Delivery details',
@@ -208,6 +216,8 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
+  actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
@@ -217,6 +227,7 @@ const vi: LangTexts = {
   placeOrder: 'Đặt hàng',
   remove: 'Xóa',
   quantity: 'Số lượng',
+  quantityHint: 'Từ 1 đến 9.999 sản phẩm.',
   price: 'Giá',
   shopPages: 'Về cửa hàng',
   orderDetails: 'Thông tin giao hàng',

@@ -19,6 +19,9 @@ export const CREDENTIAL_KEY = 'password'
 /** A shop module's cart. */
 export const cartKey = (appmoduleid: string): string => `cart-${appmoduleid}`
 
+/** The key of the order of a shop module's cart as it stands, kept until it is stored or the cart changes. */
+export const orderKeyKey = (appmoduleid: string): string => `orderkey-${appmoduleid}`
+
 /**
  * Routes to open after the next login, in the order the login consults them; some belong to
  * module kinds of the platform that this app does not carry, and keep their place.

@@ -1,0 +1,34 @@
+import { isRecord } from '~/config/record-check'
+import type { LocalStore } from '~/ports/local-store'
+import { orderKeyKey } from '~/shell/store/store-keys'
+import type { CartLine } from './cart'
+
+/** What an order of the cart holds: each line's product, pieces and price as it is now. */
+const cartShape = (cart: readonly CartLine[]): string => JSON.stringify(cart.map((line) => [line.id, line.quantity, line.variants[0]?.price ?? null]))
+
+/** 128 random bits as hex: a key no other order of any device shares. */
+export function randomOrderKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+const KEY = /^[0-9a-f]{32}$/
+
+/**
+ * The key of an order of the cart as it is: made when the buyer first taps Order, kept with
+ * the cart on the device, and the same for every retry of that cart, so that the platform
+ * stores one order however often its reply is lost. A cart that changed gets a new key.
+ */
+export function orderKeyFor(store: LocalStore, appmoduleid: string, cart: readonly CartLine[], random: () => string = randomOrderKey): string {
+  const shape = cartShape(cart)
+  const kept = store.get(orderKeyKey(appmoduleid))
+  if (isRecord(kept) && kept.cart === shape && typeof kept.key === 'string' && KEY.test(kept.key)) return kept.key
+  const key = random()
+  store.set(orderKeyKey(appmoduleid), { key, cart: shape })
+  return key
+}
+
+/** The order was stored, or its cart changed: the next order gets a new key. */
+export function dropOrderKey(store: LocalStore, appmoduleid: string): void {
+  store.remove(orderKeyKey(appmoduleid))
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { fakeSocialDeps, settle } from '~tests/fakes'
+import { commentLogin, type CommentLogin } from './comment-login'
+
+const TRACK = '/audios/5/detail/3'
+
+function login(values: Record<string, string> = {}) {
+  const deps = fakeSocialDeps({ start: TRACK, values, password: 'pw-1' })
+  const state: CommentLogin = commentLogin(() => state, deps, () => true)
+  state.checkLoggedIn()
+  return { ...deps, state }
+}
+
+describe('who may comment', () => {
+  it.each([
+    ['a visitor may not', {}, undefined, false],
+    ['a member of Facebook may at once', { customerid: '5', facebook_id: '10001' }, undefined, true],
+    ['an e-mail member may after a re-login', { customerid: '5', email: 'mai@example.com' }, { success: true, customer: { customerid: '5' } }, true],
+    ['an e-mail member whose re-login fails may not', { customerid: '5', email: 'mai@example.com' }, { success: false }, false],
+  ])('%s', async (_case, values, relogin, allowed) => {
+    const { api, state } = login(values)
+    await settle()
+    expect(api.sent.map((s) => s.operation)).toEqual(relogin ? ['login'] : [])
+    if (relogin) {
+      expect(api.last('login').args).toEqual([{ email: 'mai@example.com', password: 'pw-1' }])
+      api.last('login').answer(relogin)
+      await settle()
+    }
+    expect(state.isLoggedIn).toBe(allowed)
+  })
+
+  it('sends a visitor to the login, keeping the path of the screen with its slash', () => {
+    const { state, store, router } = login()
+    state.doLogin()
+    expect(store.get('backUrl')).toBe(TRACK)
+    expect(router.history).toEqual([TRACK, '/login'])
+  })
+})
