@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditPage } from './audit'
+import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
@@ -37,8 +38,8 @@ function readAs(page: Page): Promise<{ lang: string; dir: string; screen: string
 
 /**
  * What sticks out sideways beyond a window of this width: every drawn box outside it, but for
- * those inside a region that scrolls sideways by design (the home grid's pages) and those read
- * by screen readers alone.
+ * those inside a region that scrolls sideways by design (the home grid's pages), the map's tiles
+ * and markers, which its own box clips, and those read by screen readers alone.
  */
 function outsideTheWindow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -46,7 +47,7 @@ function outsideTheWindow(page: Page): Promise<string[]> {
     const sideways = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX)
     return Array.from(document.querySelectorAll('body *')).filter((el) => {
       const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('.visually-hidden, [hidden], .hidden-elements')) return false
+      if (box.width === 0 || box.height === 0 || el.closest('.visually-hidden, [hidden], .hidden-elements, .checkin-map')) return false
       for (let up = el.parentElement; up; up = up.parentElement) if (sideways(up)) return false
       return box.left < -1 || box.right > width + 1
     }).map((el) => `${el.tagName.toLowerCase()}.${el.className} ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`)
@@ -173,6 +174,45 @@ describe('an app in Arabic', () => {
       expect(icon && icon.x + icon.width).toBeGreaterThan(360 - 40)
       expect(await outsideTheWindow(page), 'side panel').toEqual([])
       expect(await auditPage(page), 'side panel').toEqual([])
+    })
+  })
+
+  it('logs in and shows the social screens right to left, members\' words in their own direction, the map left to right', async () => {
+    await withApp({ configure: inLanguage('ar'), browser: phone, device: 'emulator' }, async (app) => {
+      const { page } = app
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.locator('#button14').click()
+      await expect.poll(() => hash(app)).toBe('#/login')
+      await oneScreen(page)
+      expect(await outsideTheWindow(page), 'login').toEqual([])
+      expect(await auditPage(page), 'login').toEqual([])
+      const email = page.locator(shown).getByLabel('البريد الإلكتروني')
+      expect(await email.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr')
+      await email.fill(SAMPLE_MEMBER.email)
+      await page.locator(shown).getByLabel('كلمة المرور').fill(SAMPLE_MEMBER.password)
+      await page.locator(shown).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click()
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      await oneScreen(page)
+      expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
+      expect(await outsideTheWindow(page), 'profile').toEqual([])
+      expect(await auditPage(page), 'profile').toEqual([])
+
+      await page.goto(`${app.platform.url}#/wall/9`)
+      await expect.poll(() => page.locator(`${shown} .post`).count()).toBeGreaterThan(0)
+      await oneScreen(page)
+      expect(await page.locator(`${shown} .post-status`).first().getAttribute('dir')).toBe('auto')
+      expect(await page.locator(`${shown} .post-name`).first().getAttribute('dir')).toBe('auto')
+      expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
+      expect(await outsideTheWindow(page), 'wall').toEqual([])
+      expect(await auditPage(page), 'wall').toEqual([])
+
+      await page.goto(`${app.platform.url}#/checkin/9`)
+      const map = page.locator(shown).getByRole('region', { name: 'الخريطة' })
+      await expect.poll(() => map.count()).toBe(1)
+      await oneScreen(page)
+      expect(await map.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr')
+      expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
+      expect(await outsideTheWindow(page), 'check-in').toEqual([])
     })
   })
 
