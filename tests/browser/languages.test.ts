@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { auditPage } from './audit'
+import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
 
@@ -213,6 +214,37 @@ describe('an app in Arabic', () => {
       expect(await map.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr')
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
       expect(await outsideTheWindow(page), 'check-in').toEqual([])
+    })
+  })
+
+  it('shows the shop right to left: the catalogue, a product with its picture steps turned, the cart and the order form', async () => {
+    await withApp({ config: agentSampleConfig, configure: inLanguage('ar'), browser: phone }, async (app) => {
+      const { page } = app
+      await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
+      await expect.poll(() => page.locator(`${shown} .kolbrishop-product`).count()).toBeGreaterThan(0)
+      await oneScreen(page)
+      expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
+      expect(await outsideTheWindow(page), 'catalogue').toEqual([])
+      expect(await auditPage(page), 'catalogue').toEqual([])
+
+      await page.goto(`${app.platform.url}#/kolbrishop/20/detail/101`)
+      const steps = page.locator(shown).getByRole('button', { name: 'السابق' })
+      await expect.poll(() => steps.count()).toBe(1)
+      await oneScreen(page)
+      expect(await steps.locator('svg').evaluate((svg) => getComputedStyle(svg).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)')
+      const previous = await steps.boundingBox()
+      const next = await page.locator(shown).getByRole('button', { name: 'التالي' }).boundingBox()
+      expect(previous && next && previous.x > next.x).toBe(true)
+      expect(await outsideTheWindow(page), 'product').toEqual([])
+      expect(await auditPage(page), 'product').toEqual([])
+      await page.locator(shown).getByRole('button', { name: 'أضف إلى السلة' }).click()
+      await page.locator(shown).getByRole('button', { name: 'إتمام الشراء' }).click()
+      const phoneField = page.locator(shown).getByLabel('الهاتف')
+      await expect.poll(() => phoneField.count()).toBe(1)
+      await oneScreen(page)
+      expect(await phoneField.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr')
+      expect(await outsideTheWindow(page), 'order').toEqual([])
+      expect(await auditPage(page), 'order').toEqual([])
     })
   })
 
