@@ -203,6 +203,8 @@ describe('an app in Arabic', () => {
       await oneScreen(page)
       expect(await page.locator(`${shown} .post-status`).first().getAttribute('dir')).toBe('auto')
       expect(await page.locator(`${shown} .post-name`).first().getAttribute('dir')).toBe('auto')
+      // An English place reads left to right though its hidden label is Arabic.
+      expect(await page.locator(`${shown} .post-place`).first().evaluate((p) => getComputedStyle(p).direction)).toBe('ltr')
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
       expect(await outsideTheWindow(page), 'wall').toEqual([])
       expect(await auditPage(page), 'wall').toEqual([])
