@@ -36,6 +36,10 @@ describe('money in the app\'s language', () => {
     [1234.567, 'en', '1,234.57'],
     [1234.5, 'vi', '1.234,5'],
     [12, 'no-such-language-tag!', '12'],
+    [1234.5, 'de', '1.234,5'],
+    [1234.5, 'pt_BR', '1.234,5'],
+    // A language the table lacks gets English texts, and English amounts beside them.
+    [1234.5, 'sv', '1,234.5'],
   ])('shows %s in %s as %s', (amount, language, shown) => {
     expect(formatMoney(amount, language)).toBe(shown)
   })

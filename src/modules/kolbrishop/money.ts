@@ -1,11 +1,14 @@
+import { appLocale } from '~/shell/lang/app-language'
+
 const formats = new Map<string, Intl.NumberFormat>()
 
 function numberFormat(language: string | undefined): Intl.NumberFormat {
-  const key = language ?? ''
+  // Amounts read as the texts around them do: in English when the app gets the English texts.
+  const key = appLocale(language)
   let format = formats.get(key)
   if (!format) {
     try {
-      format = new Intl.NumberFormat(key || undefined, { maximumFractionDigits: 2 })
+      format = new Intl.NumberFormat(key, { maximumFractionDigits: 2 })
     } catch {
       // A language code the runtime does not know is shown in its default language.
       format = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 })
