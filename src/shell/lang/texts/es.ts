@@ -32,7 +32,7 @@ export const es: LangTexts = {
   addToCart: 'Añadir al carrito',
   buyNow: 'Comprar ahora',
   checkout: 'Tramitar pedido',
-  placeOrder: 'Pedir',
+  placeOrder: 'Realizar pedido',
   remove: 'Eliminar',
   quantity: 'Cantidad',
   quantityHint: 'De 1 a 9999 unidades.',
