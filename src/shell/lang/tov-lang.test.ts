@@ -16,6 +16,15 @@ describe('the language table', () => {
     for (const key of englishKeys) expect(texts[key]?.trim(), `${language}.${key}`).not.toBe('')
   })
 
+  // Controls that share a screen: one name for two of them leaves a screen reader's user guessing.
+  it.each(Object.keys(everyLanguage))('gives the controls of one screen different names in "%s"', (language) => {
+    const texts: Record<string, string> = everyLanguage[language] ?? {}
+    for (const group of [['back', 'menu', 'share', 'previous', 'next', 'play', 'pause'], ['cart', 'checkout', 'placeOrder', 'addToCart', 'buyNow', 'remove'], ['logIn', 'logInFacebook', 'register']]) {
+      const names = group.map((key) => texts[key])
+      expect(new Set(names).size, `${language}: ${group.join(', ')}`).toBe(group.length)
+    }
+  })
+
   it.each(Object.keys(languageLoaders))('loads "%s" with the texts the build writes', async (language) => {
     expect(await languageLoaders[language]?.()).toBe(everyLanguage[language])
   })
