@@ -16,6 +16,8 @@ export interface SampleOptions {
   settings?: Record<string, unknown>
   /** Tracks in the sample audio module; 120 unless given. */
   trackCount?: number
+  /** false: a platform that gives no session tokens and takes the member id a request names. */
+  sessions?: boolean
 }
 
 /** SAMPLE_TRACKS sizes the sample audio module (120 tracks unless set), for measuring long lists. */
@@ -32,7 +34,7 @@ export const platformSettings = (platform: SamplePlatform): Record<string, strin
  * free port serves as well as a fixed one.
  */
 export async function serveSampleApp(options: SampleOptions): Promise<SamplePlatform> {
-  const platform = await startSamplePlatform({ appDir: options.outDir, port: options.port, host: options.host, trackCount: options.trackCount })
+  const platform = await startSamplePlatform({ appDir: options.outDir, port: options.port, host: options.host, trackCount: options.trackCount, sessions: options.sessions })
   try {
     buildApp(options.config ?? sampleConfig, options.outDir, { ...platformSettings(platform), ...options.settings })
   } catch (err) {

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { sampleData } from './fixture/sample-data'
 import { operations } from './operations'
+import { loginThrottle } from './login-throttle'
+import { TRUSTING, type Caller } from './sessions'
 
 const NOW = 1_800_000_000_000
 
 function platform() {
   const data = sampleData({ mediaUrl: 'http://platform/', trackCount: 12, now: NOW })
-  const env = { pictures: { save: () => '' }, now: () => NOW }
-  const call = async (operation: string, body: Record<string, unknown>) => operations[operation]!(body, data, env)
+  const env = { pictures: { save: () => '' }, now: () => NOW, logins: loginThrottle() }
+  const call = async (operation: string, body: Record<string, unknown>, caller: Caller = TRUSTING) => operations[operation]!(body, data, env, caller)
   return { data, call }
 }
 

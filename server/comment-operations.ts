@@ -1,6 +1,7 @@
 import type { SampleData } from './fixture/sample-data'
 import type { SampleComment } from './fixture/sample-members'
 import { idText, sameId, type Handler } from './handler'
+import { NOT_YOURS } from './member-operations'
 
 const MAX_COMMENT = 2000
 
@@ -31,10 +32,11 @@ export const isComment = (body: Record<string, unknown>): boolean =>
   typeof body.content === 'object' && body.content !== null && (body.content as Record<string, unknown>).type === 'comment'
 
 /** A comment under an item. */
-export const postComment: Handler = (body, data, env) => {
+export const postComment: Handler = (body, data, env, caller) => {
   const content = body.content as Record<string, unknown>
   const author = data.members.find((m) => sameId(m.customerid, body.customerid))
   if (!author) return { success: false, msg: 'Please log in to comment.' }
+  if (!caller.actsFor(author.customerid)) return { success: false, msg: NOT_YOURS }
   const target = idText(content.target_id)
   if (target === '') return { success: false, msg: 'The item is missing.' }
   const status = typeof content.status === 'string' ? content.status.trim() : ''

@@ -7,15 +7,17 @@ import { sampleData } from './fixture/sample-data'
 import type { PlatformEnv } from './handler'
 import { operations } from './operations'
 import { folderPictureStore } from './pictures'
+import { loginThrottle } from './login-throttle'
+import { TRUSTING, type Caller } from './sessions'
 
 const dir = mkdtempSync(join(tmpdir(), 'tov-members-test-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-function platform() {
+function platform(clock = { now: 1_800_000_000_000 }) {
   const data = sampleData({ mediaUrl: 'http://platform/', trackCount: 0 })
   const uploads = mkdtempSync(join(dir, 'uploads-'))
-  const env: PlatformEnv = { pictures: folderPictureStore(uploads), now: () => 1_800_000_000_000 }
-  const call = async (operation: string, body: Record<string, unknown>) => operations[operation]!(body, data, env)
+  const env: PlatformEnv = { pictures: folderPictureStore(uploads), now: () => clock.now, logins: loginThrottle() }
+  const call = async (operation: string, body: Record<string, unknown>, caller: Caller = TRUSTING) => operations[operation]!(body, data, env, caller)
   return { data, call, uploads }
 }
 
@@ -42,6 +44,8 @@ describe('members', () => {
     ['a missing field', { email: 'x@example.com', name: 'X', password: 'a' }, 'Please fill in every field: e-mail address, name, password and the repeated password.'],
     ['an address that is none', { ...member, email: 'not-an-address' }, 'Please enter a valid e-mail address.'],
     ['passwords that differ', { ...member, repassword: 'secret-2' }, 'The two passwords differ.'],
+    ['a password of one character', { ...member, password: 'a', repassword: 'a' }, 'Please choose a password of at least 8 characters.'],
+    ['a password of seven characters', { ...member, password: 'pässwö7', repassword: 'pässwö7' }, 'Please choose a password of at least 8 characters.'],
     ['a taken address, in any case', { ...member, email: 'Member@Example.com' }, 'This e-mail address is already registered.'],
   ])('refuses a registration with %s', async (_case, body, msg) => {
     const { data, call } = platform()
@@ -61,6 +65,41 @@ describe('members', () => {
     expect(first).toMatchObject({ success: true, customer: { customerid: '3', facebook_id: '10001', first_name: 'Hoa Pham' } })
     expect(await call('loginFacebook', { name: 'Hoa', facebook_id: '10001' })).toMatchObject({ customer: { customerid: '3' } })
     expect(await call('loginFacebook', { name: 'Nobody', facebook_id: '' })).toMatchObject({ success: false })
+  })
+})
+
+describe('wrong passwords', () => {
+  const PAUSED = 'Too many wrong passwords for this e-mail address. Please try again in 15 minutes.'
+  const MINUTE = 60_000
+
+  it('pauses an address\'s logins for 15 minutes at the fifth wrong password within 15 minutes, the right one too', async () => {
+    const clock = { now: 1_800_000_000_000 }
+    const { call } = platform(clock)
+    const wrong = { email: SAMPLE_MEMBER.email, password: 'guess' }
+    for (let i = 0; i < 4; i += 1) {
+      expect(await call('login', wrong)).toEqual({ success: false, msg: 'The e-mail address or the password is wrong.' })
+      clock.now += 2 * MINUTE
+    }
+    expect(await call('login', { ...wrong, email: 'MEMBER@example.com' })).toEqual({ success: false, msg: PAUSED })
+    expect(await call('login', SAMPLE_MEMBER)).toEqual({ success: false, msg: PAUSED })
+    // Another address is not held up by it.
+    expect(await call('login', { email: 'bao@example.com', password: 'guess' })).toMatchObject({ msg: 'The e-mail address or the password is wrong.' })
+    clock.now += 15 * MINUTE - 1
+    expect(await call('login', SAMPLE_MEMBER)).toEqual({ success: false, msg: PAUSED })
+    clock.now += 1
+    expect(await call('login', SAMPLE_MEMBER)).toMatchObject({ success: true })
+  })
+
+  it('forgets wrong passwords older than 15 minutes, and those before a right one', async () => {
+    const clock = { now: 1_800_000_000_000 }
+    const { call } = platform(clock)
+    const wrong = { email: SAMPLE_MEMBER.email, password: 'guess' }
+    for (let i = 0; i < 4; i += 1) await call('login', wrong)
+    clock.now += 15 * MINUTE
+    for (let i = 0; i < 4; i += 1) await call('login', wrong)
+    expect(await call('login', SAMPLE_MEMBER)).toMatchObject({ success: true })
+    for (let i = 0; i < 4; i += 1) await call('login', wrong)
+    expect(await call('login', SAMPLE_MEMBER)).toMatchObject({ success: true })
   })
 })
 

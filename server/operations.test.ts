@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { sampleData } from './fixture/sample-data'
 import { toneWav } from './media'
 import { operations } from './operations'
+import { loginThrottle } from './login-throttle'
+import { TRUSTING } from './sessions'
 
 const data = sampleData({ mediaUrl: 'http://platform/', now: 1_800_000_000_000 })
-const env = { pictures: { save: () => { throw new Error('no pictures here') } }, now: () => 1_800_000_000_000 }
+const env = { pictures: { save: () => { throw new Error('no pictures here') } }, now: () => 1_800_000_000_000, logins: loginThrottle() }
 const call = (operation: string, body: Record<string, unknown>) => {
-  const reply = operations[operation]!(body, data, env)
+  const reply = operations[operation]!(body, data, env, TRUSTING)
   if (reply instanceof Promise) throw new Error(`${operation} answers later`)
   return reply
 }

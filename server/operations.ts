@@ -2,7 +2,8 @@ import type { SampleData, SampleTrack } from './fixture/sample-data'
 import { commentOperations, isComment, postComment } from './comment-operations'
 import { PLACES_MODULE_ID } from './fixture/sample-social'
 import { SOCIAL_MODULE_ID } from './fixture/sample-members'
-import { sameId, type Body, type Handler } from './handler'
+import { sameId, type Body, type Handler, type PlatformEnv } from './handler'
+import type { Caller } from './sessions'
 import { memberOperations } from './member-operations'
 import { newsOperations } from './news-operations'
 import { shopOperations } from './shop-operations'
@@ -53,10 +54,10 @@ const getTracks: Handler = (body, data) => {
 }
 
 /** The social module's content is its wall; a places module's, its places; any other's, its tracks. */
-const getContents: Handler = (body, data, env) => {
-  if (sameId(body.moduleid, SOCIAL_MODULE_ID)) return getWall(body, data, env)
-  if (sameId(body.moduleid, PLACES_MODULE_ID)) return getPlaces(body, data, env)
-  return getTracks(body, data, env)
+const getContents: Handler = (body, data, env, caller) => {
+  if (sameId(body.moduleid, SOCIAL_MODULE_ID)) return getWall(body, data, env, caller)
+  if (sameId(body.moduleid, PLACES_MODULE_ID)) return getPlaces(body, data, env, caller)
+  return getTracks(body, data, env, caller)
 }
 
 const getContent: Handler = (body, data) => {
@@ -71,10 +72,10 @@ export const operations: Record<string, Handler> = {
   appinit: (body) => ({ success: true, msg: '', device: { uuid: body.uuid ?? null, type: body.type ?? null, device_token: body.device_token ?? null } }),
   getContents,
   getContent,
-  ...Object.fromEntries(Object.entries(shopOperations).map(([name, handler]) => [name, (body: Body, data: SampleData) => handler(body, data.shop)])),
+  ...Object.fromEntries(Object.entries(shopOperations).map(([name, handler]) => [name, (body: Body, data: SampleData, _env: PlatformEnv, caller: Caller) => handler(body, data.shop, caller)])),
   ...newsOperations,
   ...memberOperations,
   ...commentOperations,
   ...socialOperations,
-  upStatus: (body, data, env) => (isComment(body) ? postComment(body, data, env) : postCheckin(body, data, env)),
+  upStatus: (body, data, env, caller) => (isComment(body) ? postComment(body, data, env, caller) : postCheckin(body, data, env, caller)),
 }

@@ -18,9 +18,10 @@ export interface Picture {
 export type PictureCheck = { ok: true; picture: Picture } | { ok: false; msg: string }
 
 const KINDS: Record<string, { extension: Picture['extension']; starts: (b: Buffer) => boolean }> = {
-  'image/png': { extension: 'png', starts: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  // The signature, then the header chunk that must come first.
+  'image/png': { extension: 'png', starts: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) && b.toString('latin1', 12, 16) === 'IHDR' },
   'image/jpeg': { extension: 'jpg', starts: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  'image/gif': { extension: 'gif', starts: (b) => b.toString('latin1', 0, 4) === 'GIF8' },
+  'image/gif': { extension: 'gif', starts: (b) => ['GIF87a', 'GIF89a'].includes(b.toString('latin1', 0, 6)) },
   'image/webp': { extension: 'webp', starts: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
 }
 
@@ -28,10 +29,15 @@ const DATA_URL = /^data:([a-z]+\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/]*={0,2})$/
 
 export const NOT_A_PICTURE = 'The picture must be a PNG, JPEG, GIF or WebP image.'
 export const TOO_LARGE = 'The picture is larger than 5 MB.'
+export const MAX_SIDE = 4096
+export const MAX_PIXELS = 16_000_000
+export const TOO_MANY_PIXELS = `The picture may be at most ${MAX_SIDE} pixels on a side and ${MAX_PIXELS / 1_000_000} million pixels in all.`
 
 /**
- * A data URL is a picture when its media type is one the sample keeps and its bytes begin
- * as that kind of file does; markup pictures (SVG) are refused, since they can carry script.
+ * A data URL is a picture when its media type is one the sample keeps, its bytes begin as
+ * that kind of file does, and its header gives a size that anyone can decode: a few bytes
+ * that unpack to a huge picture would take a viewer's memory. Markup pictures (SVG) are
+ * refused, since they can carry script.
  */
 export function checkPictureDataUrl(text: string): PictureCheck {
   const match = DATA_URL.exec(text)
@@ -42,7 +48,11 @@ export function checkPictureDataUrl(text: string): PictureCheck {
   if (Math.floor((base64.length * 3) / 4) - (base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0) > MAX_PICTURE_BYTES) return { ok: false, msg: TOO_LARGE }
   const bytes = Buffer.from(base64, 'base64')
   if (!kind.starts(bytes)) return { ok: false, msg: NOT_A_PICTURE }
-  return { ok: true, picture: { extension: kind.extension, bytes } }
+  const picture: Picture = { extension: kind.extension, bytes }
+  const size = pictureSize(picture)
+  if (!size) return { ok: false, msg: NOT_A_PICTURE }
+  if (size.width > MAX_SIDE || size.height > MAX_SIDE || size.width * size.height > MAX_PIXELS) return { ok: false, msg: TOO_MANY_PIXELS }
+  return { ok: true, picture }
 }
 
 /** Pictures as files under `dir`; each save gets a new name, so that a changed picture is never an old cached one. */

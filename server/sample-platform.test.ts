@@ -24,11 +24,11 @@ describe('the sample platform', () => {
   it('answers a preflight with what a JSON call needs, and lets the browser keep the answer', async () => {
     platform = await startSamplePlatform()
     const preflight = await fetch(`${platform.url}api/getContents`, {
-      method: 'OPTIONS', headers: { Origin: 'http://app.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      method: 'OPTIONS', headers: { Origin: 'http://app.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type, authorization' },
     })
     expect(preflight.status).toBe(204)
     expect(Object.fromEntries(['access-control-allow-origin', 'access-control-allow-headers', 'access-control-max-age'].map((h) => [h, preflight.headers.get(h)])))
-      .toEqual({ 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type', 'access-control-max-age': String(PREFLIGHT_MAX_AGE_S) })
+      .toEqual({ 'access-control-allow-origin': '*', 'access-control-allow-headers': 'Content-Type, Authorization', 'access-control-max-age': String(PREFLIGHT_MAX_AGE_S) })
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST')
     expect(platform.requests).toEqual([])
   })

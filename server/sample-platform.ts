@@ -10,10 +10,14 @@ import { sampleShop } from './fixture/shop-data'
 import { registerMedia, sampleProfileCoverPng } from './media'
 import { operations } from './operations'
 import { folderPictureStore, MAX_PICTURE_BYTES } from './pictures'
+import { loginThrottle } from './login-throttle'
+import { bearerToken, callerOf, memorySessions, NOBODY, TRUSTING, type Caller } from './sessions'
 
 export interface RecordedRequest {
   operation: string
   body: Record<string, unknown>
+  /** The member whose session the request's token names; undefined without a token the platform knows. */
+  member?: string
 }
 
 export interface SamplePlatform {
@@ -25,6 +29,8 @@ export interface SamplePlatform {
   /** For tests only: from now on `operation` misbehaves as `fault` says; undefined mends it. */
   setFault(operation: string, fault: PlatformFault | undefined): void
   data: SampleData
+  /** For tests only: a session for the member, as a login would open it; its token. Undefined on a platform without sessions. */
+  openSession(customerid: string): string | undefined
   /** The address the platform listens on, ending in "/". */
   url: string
   close(): Promise<void>
@@ -42,7 +48,16 @@ export interface SamplePlatformOptions {
   trackCount?: number
   /** The folder of members' pictures, served under "uploads/"; a fresh one, removed at close, unless given. */
   uploadsDir?: string
+  /**
+   * false: a platform as the wire format was before sessions, which gives no token and takes
+   * the member id a request names. Sessions are kept unless this says otherwise.
+   */
+  sessions?: boolean
 }
+
+/** The operations that open a session or act for nobody: they take no token, and a stale one does not stop them. */
+const WITHOUT_SESSION = new Set(['appinit', 'login', 'loginFacebook', 'register'])
+const SESSION_ENDED = 'Your session has ended. Please log in again.'
 
 /** How long a browser may keep the answer to a preflight, in seconds. */
 export const PREFLIGHT_MAX_AGE_S = 86_400
@@ -55,7 +70,8 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
   const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'tov-uploads-'))
   mkdirSync(uploadsDir, { recursive: true })
   writeFileSync(join(uploadsDir, 'cover_sample.png'), sampleProfileCoverPng())
-  const env: PlatformEnv = { pictures: folderPictureStore(uploadsDir), now: () => Date.now() }
+  const sessions = options.sessions === false ? undefined : memorySessions()
+  const env: PlatformEnv = { pictures: folderPictureStore(uploadsDir), now: () => Date.now(), logins: loginThrottle(), sessions }
   // The seed points at the platform's own address, known once it listens; no request comes sooner.
   let data: SampleData = options.data ?? { appid: '7', tracks: [], shop: sampleShop(''), agent: [], news: [], members: [], comments: [], posts: [], places: [] }
   const requests: RecordedRequest[] = []
@@ -65,9 +81,11 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   server.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*')
+    // No reply, an uploaded picture least of all, is ever read as another type than it says.
+    reply.header('X-Content-Type-Options', 'nosniff')
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS')
-      reply.header('Access-Control-Allow-Headers', 'Content-Type')
+      reply.header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
       // The browser keeps the answer (for a day at most; Chromium for two hours) instead of asking before every call.
       reply.header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S))
       return reply.code(204).send()
@@ -76,13 +94,20 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   server.post<{ Params: { operation: string }; Body: unknown }>('/api/:operation', async (request, reply) => {
     const body = typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {}
-    requests.push({ operation: request.params.operation, body })
+    const token = sessions ? bearerToken(request.headers.authorization) : undefined
+    const member = typeof token === 'string' ? sessions?.member(token) : undefined
+    requests.push({ operation: request.params.operation, body, ...(member === undefined ? {} : { member }) })
     if (down) return reply.code(503).send({ success: false, msg: 'service unavailable' })
     const handler = Object.hasOwn(operations, request.params.operation) ? operations[request.params.operation] : undefined
     if (!handler) return reply.code(404).send({ success: false, msg: `unknown operation ${request.params.operation}` })
+    let caller: Caller = TRUSTING
+    if (sessions) {
+      if (token !== undefined && member === undefined && !WITHOUT_SESSION.has(request.params.operation)) return reply.code(401).send({ success: false, msg: SESSION_ENDED })
+      caller = member === undefined ? NOBODY : callerOf(member)
+    }
     const fault = faults.get(request.params.operation)
-    if (fault) return faulty.apply(fault, reply, async () => handler(body, data, env))
-    return handler(body, data, env)
+    if (fault) return faulty.apply(fault, reply, async () => handler(body, data, env, caller))
+    return handler(body, data, env, caller)
   })
 
   // The sample platform's own path, outside the app's operations: what the shop received.
@@ -106,6 +131,7 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
     data,
     url,
     setDown: (value) => { down = value },
+    openSession: (customerid) => sessions?.open(customerid),
     setFault: (operation, fault) => { if (fault) faults.set(operation, fault); else faults.delete(operation) },
     async close() {
       faulty.close()

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { sampleShop } from './fixture/shop-data'
 import { shopOperations } from './shop-operations'
+import { TRUSTING, type Caller } from './sessions'
 
 const fresh = () => sampleShop('http://platform/')
-const call = (shop: ReturnType<typeof fresh>, operation: string, body: Record<string, unknown>) => shopOperations[operation]!(body, shop)
+const call = (shop: ReturnType<typeof fresh>, operation: string, body: Record<string, unknown>, caller: Caller = TRUSTING) => shopOperations[operation]!(body, shop, caller)
 const ids = (reply: Record<string, unknown>) => (reply.contents as Array<{ id: string }>).map((p) => p.id)
 const buyer = { name: 'Lan Tran', email: 'lan@example.com', phone: '0901 234 567', address: '12 Harbour Road', city: 'Hue', description: 'Ring twice' }
+
+describe('order quantities', () => {
+  it.each([[1, 1], [9999, 9999], ['16', 16], ['0016', 16]])('takes %j as %i', (given, taken) => {
+    const shop = fresh()
+    expect(call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: 0, quantities: { 101: given } }).success).toBe(true)
+    expect(shop.orders[0]?.lines[0]?.quantity).toBe(taken)
+  })
+})
 
 describe('the sample shop', () => {
   it('pages its 25 products ten at a time, with the total of all pages', () => {
@@ -78,13 +87,14 @@ describe('an order', () => {
     expect(shop.orders[0]?.customerid).toBe('0')
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>, RegExp]>([
     ['no name', { order: { ...buyer, name: '  ' } }, /name/],
     ['no phone', { order: { ...buyer, phone: '' } }, /phone/],
     ['no buyer at all', { order: undefined }, /name/],
     ['no quantities', { quantities: {} }, /cart is empty/],
     ['an unknown product', { quantities: { 999: 1 } }, /no product 999/],
-    ['a quantity of 0', { quantities: { 101: 0 } }, /quantity of Green Sencha/],
+    ['a quantity of 0', { quantities: { 101: 0 } }, /quantity of Green Sencha must be a whole number from 1 to 9999/],
+    ...([1e20, 1e300, 10_000, 2.5, -1, '0x10', '1e3', ' 16', '16.0', '', '00000', true, [3]] as unknown[]).map((q): [string, Record<string, unknown>, RegExp] => [`the quantity ${JSON.stringify(q)}`, { quantities: { 101: q } }, /quantity of Green Sencha/]),
   ])('with %s is refused with the reason and not kept', (_case, change, msg) => {
     const shop = fresh()
     const reply = call(shop, 'addAgentOrder', { cart: [], order: buyer, customerid: '17', quantities: { 101: 1 }, ...change })

@@ -1,7 +1,9 @@
 import type { OrderBuyer, OrderLine, SampleProduct, SampleShop } from './fixture/shop-data'
+import type { Caller } from './sessions'
+import { NOT_YOURS } from './member-operations'
 
 type Body = Record<string, unknown>
-type ShopHandler = (body: Body, shop: SampleShop) => Record<string, unknown>
+type ShopHandler = (body: Body, shop: SampleShop, caller: Caller) => Record<string, unknown>
 
 const DEFAULT_COUNT = 10
 const BUYER_FIELDS = ['name', 'email', 'phone', 'address', 'city', 'description'] as const
@@ -35,6 +37,17 @@ function buyerOf(order: unknown): OrderBuyer {
   return Object.fromEntries(BUYER_FIELDS.map((f) => [f, text(f)])) as unknown as OrderBuyer
 }
 
+export const MAX_QUANTITY = 9999
+
+/**
+ * A quantity is a whole number from 1 to 9,999, or a text of its decimal digits: no exponent,
+ * no hexadecimal, no fraction, nothing a number parser would stretch.
+ */
+function orderQuantity(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[0-9]{1,4}$/.test(value) ? Number(value) : Number.NaN
+  return Number.isInteger(n) && n >= 1 && n <= MAX_QUANTITY ? n : undefined
+}
+
 /** The lines of an order from its quantities, priced by the shop, or the first problem found. */
 function linesOf(quantities: unknown, shop: SampleShop): { lines: OrderLine[] } | { problem: string } {
   if (!isRecord(quantities) || Object.keys(quantities).length === 0) return { problem: 'The cart is empty.' }
@@ -42,8 +55,8 @@ function linesOf(quantities: unknown, shop: SampleShop): { lines: OrderLine[] } 
   for (const [id, value] of Object.entries(quantities)) {
     const product = shop.products.find((p) => p.id === id)
     if (!product) return { problem: `There is no product ${id} in the shop.` }
-    const quantity = whole(value, 0)
-    if (quantity < 1) return { problem: `The quantity of ${product.title} is not a whole number above 0.` }
+    const quantity = orderQuantity(value)
+    if (quantity === undefined) return { problem: `The quantity of ${product.title} must be a whole number from 1 to ${MAX_QUANTITY}.` }
     const price = Number(product.variants[0]?.price)
     lines.push({ id, title: product.title, price: Number.isFinite(price) ? price : 0, quantity })
   }
@@ -53,12 +66,18 @@ function linesOf(quantities: unknown, shop: SampleShop): { lines: OrderLine[] } 
 /** The longest `orderkey` the shop keeps; a longer one is refused. */
 const MAX_ORDER_KEY = 200
 
+/** The member an order is in the name of; undefined for a guest's (`customerid` 0 or none). */
+const orderMember = (body: Body): unknown => (given(body.customerid) && body.customerid !== 0 && body.customerid !== '0' ? body.customerid : undefined)
+
 /**
  * Keeps an order with its buyer, once per `orderkey`: an order sent again with the key of one
  * already kept is answered with that order's reply and kept no second time. An order nobody
  * can deliver is refused with the reason, and its key stays free for the order once mended.
+ * A guest may order; an order in a member's name needs that member's session.
  */
-const addAgentOrder: ShopHandler = (body, shop) => {
+const addAgentOrder: ShopHandler = (body, shop, caller) => {
+  const member = orderMember(body)
+  if (member !== undefined && !caller.actsFor(member)) return { success: false, msg: NOT_YOURS }
   const key = body.orderkey
   if (key !== undefined && (typeof key !== 'string' || key === '' || key.length > MAX_ORDER_KEY)) return { success: false, msg: 'The order key is not a text of 1 to 200 characters.' }
   const first = key === undefined ? undefined : shop.orderReplies.get(key)
@@ -69,6 +88,7 @@ const addAgentOrder: ShopHandler = (body, shop) => {
 }
 
 function newOrder(body: Body, shop: SampleShop): Record<string, unknown> {
+  const member = orderMember(body)
   const buyer = buyerOf(body.order)
   if (buyer.name === '') return { success: false, msg: 'Please give the name of the person who receives the order.' }
   if (buyer.phone === '') return { success: false, msg: 'Please give a phone number, so that the shop can arrange the delivery.' }
@@ -78,7 +98,7 @@ function newOrder(body: Body, shop: SampleShop): Record<string, unknown> {
   shop.orders.push({
     orderid,
     time: Date.now(),
-    customerid: given(body.customerid) && body.customerid !== 0 ? String(body.customerid) : '0',
+    customerid: member === undefined ? '0' : String(member),
     buyer,
     lines: found.lines,
   })

@@ -8,6 +8,8 @@ import { sampleData } from './fixture/sample-data'
 import type { PlatformEnv } from './handler'
 import { operations } from './operations'
 import { folderPictureStore, pictureSize } from './pictures'
+import { loginThrottle } from './login-throttle'
+import { TRUSTING, type Caller } from './sessions'
 
 const NOW = 1_800_000_000_000
 const dir = mkdtempSync(join(tmpdir(), 'tov-social-test-'))
@@ -16,8 +18,8 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }))
 function platform() {
   const data = sampleData({ mediaUrl: 'http://platform/', trackCount: 0, now: NOW })
   const uploads = mkdtempSync(join(dir, 'uploads-'))
-  const env: PlatformEnv = { pictures: folderPictureStore(uploads), now: () => NOW }
-  const call = async (operation: string, body: Record<string, unknown>) => operations[operation]!(body, data, env) as Record<string, unknown>
+  const env: PlatformEnv = { pictures: folderPictureStore(uploads), now: () => NOW, logins: loginThrottle() }
+  const call = async (operation: string, body: Record<string, unknown>, caller: Caller = TRUSTING) => operations[operation]!(body, data, env, caller) as Record<string, unknown>
   return { data, call, uploads }
 }
 

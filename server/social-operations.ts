@@ -2,6 +2,8 @@ import type { SampleData } from './fixture/sample-data'
 import type { SamplePost } from './fixture/sample-social'
 import { idText, sameId, type Handler, type PlatformEnv } from './handler'
 import { checkPictureDataUrl, pictureSize } from './pictures'
+import type { Caller } from './sessions'
+import { NOT_YOURS } from './member-operations'
 
 const MAX_STATUS = 2000
 const MAX_PLACE = 200
@@ -68,9 +70,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
  * A status or a check-in: a text, a picture sent as a data URL (kept as a file under
  * "uploads/"), and a place's name; at least one of the three.
  */
-function post(body: Record<string, unknown>, data: SampleData, env: PlatformEnv): Record<string, unknown> {
+function post(body: Record<string, unknown>, data: SampleData, env: PlatformEnv, caller: Caller): Record<string, unknown> {
   const author = data.members.find((m) => sameId(m.customerid, body.customerid))
   if (!author) return { success: false, msg: 'Please log in to post.' }
+  if (!caller.actsFor(author.customerid)) return { success: false, msg: NOT_YOURS }
   const content = typeof body.content === 'object' && body.content !== null ? (body.content as Record<string, unknown>) : {}
   const status = text(content.status)
   const place = text(content.place)
@@ -98,9 +101,9 @@ function post(body: Record<string, unknown>, data: SampleData, env: PlatformEnv)
   return { success: true, content: postRecord(saved, data) }
 }
 
-const upUserStatus: Handler = (body, data, env) => post(body, data, env)
+const upUserStatus: Handler = (body, data, env, caller) => post(body, data, env, caller)
 
 /** A check-in comes as a post of the social module without the comment's type. */
-export const postCheckin: Handler = (body, data, env) => post(body, data, env)
+export const postCheckin: Handler = (body, data, env, caller) => post(body, data, env, caller)
 
 export const socialOperations: Record<string, Handler> = { getProfileContent, upUserStatus, getusers }

@@ -1,6 +1,7 @@
 import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
 import { createTovApi } from '~/api/tov-api'
+import { lateSessionLink } from '~/api/session-link'
 import { showStartError, showStartFailure } from '~/shell/views/error-screen'
 import { takeHomeGrid } from '~/shell/views/home-grid'
 import { afterFirstFrame } from '~/shell/views/main-thread'
@@ -29,12 +30,13 @@ export function bootPage(loadShell: ShellLoader): void {
   if (broken && !broken.ok) showStartError(root, broken.record, broken.problem)
   else if (app.ok && modules.ok && buttons.ok) {
     // The connection check goes out while the shell's code loads: the overlay waits for its answer.
-    const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init) })
+    const session = lateSessionLink()
+    const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init), session })
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
     const home = takeHomeGrid(document, firstCheck)
     afterFirstFrame()
       .then(loadShell)
-      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, firstCheck, home }))
+      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, session, firstCheck, home }))
       .catch((err: unknown) => {
         console.warn('The app could not start:', err)
         showStartFailure(root, () => window.location.reload())

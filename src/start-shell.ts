@@ -3,6 +3,9 @@ import type { StartPageData } from '~/config/start-page'
 import type { AppRecord, ButtonTable, ModuleTable } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api, PendingRequest } from '~/ports/api'
+import type { LateSessionLink } from '~/api/session-link'
+import { memberSessionLink, rememberedCredentials } from '~/shell/store/member-session'
+import { leaveForLogin } from '~/shell/views/login-route'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
 import { loadTexts } from '~/shell/lang/app-language'
 import type { AdControl } from '~/shell/ads/ad-control'
@@ -32,6 +35,8 @@ export interface StartShellOptions {
   tables: { modules: ModuleTable; buttons: ButtonTable }
   root: HTMLElement
   api: Api
+  /** The member's session as the web service's client sees it, connected once the protected store is open. */
+  session: LateSessionLink
   /** The first connection check, already sent by the start page. */
   firstCheck: PendingRequest
   /** The home grid, whose taps the start page takes until the shell opens them. */
@@ -52,13 +57,16 @@ export interface Edition {
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
  * step runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
-export async function startShell({ data, app, tables, root, api, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
+export async function startShell({ data, app, tables, root, api, session, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   // The texts of a language the shell does not carry come beside the device's services.
-  const [ports, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
+  const [devicePorts, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
+  // Every screen keeps and removes the token through the one copy the requests read.
+  const credentials = rememberedCredentials(devicePorts.credentials)
+  const ports: Ports = { ...devicePorts, credentials }
   await nextTask()
 
   const { store, log } = ports
@@ -68,6 +76,7 @@ export async function startShell({ data, app, tables, root, api, firstCheck, hom
   const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
   const router = createAppRouter(edition.routes, screenCode)
   const shellRouter = vueShellRouter(router, window.location)
+  session.connect(memberSessionLink(store, credentials, () => leaveForLogin(router.currentRoute.value, store, shellRouter)))
   const customerid = storedId(store, STORE_KEYS.customerid)
   const screens = (buttonids: string[]): Array<() => unknown> => screenLoaders(buttonids, tables, customerid, router, edition.routes)
   // A tap waits for the shell: its screen's code comes while the shell starts, not after.

@@ -33,7 +33,8 @@ export interface Api {
   getContents(moduleid: MaybeId, search?: string, count?: number, offset?: number, order?: OrderRecord, categoryid?: MaybeId): PendingRequest
   getContent(contentid: MaybeId): PendingRequest
   login(credentials: { email: string; password: string }): PendingRequest
-  loginFacebook(member: { name: string; facebook_id: string }): PendingRequest
+  /** `facebook_token` is the access token of the Facebook login, for the platform to verify. */
+  loginFacebook(member: { name: string; facebook_id: string; facebook_token?: string }): PendingRequest
   register(member: { email: string; name: string; password: string; repassword: string }): PendingRequest
   getProfile(customerid: MaybeId): PendingRequest
   editProfile(customerid: MaybeId, customer: CustomerRecord): PendingRequest

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTovApi, type FetchLike } from './tov-api'
 import type { ApiReply } from './replies'
+import { lateSessionLink } from './session-link'
 
 type Call = { url: string; init: Parameters<FetchLike>[1] }
 
@@ -151,5 +152,64 @@ describe('replies and failures', () => {
     await outcome(request)
     const late = await outcome(request)
     expect(late.reply?.success).toBe(true)
+  })
+})
+
+describe('the session token', () => {
+  const withSession = (token: string | undefined, status = 200) => {
+    const calls: Call[] = []
+    const refused = vi.fn()
+    const link = lateSessionLink()
+    const client = createTovApi({
+      apiurl: 'http://svc/',
+      session: link,
+      fetch: (url, init) => { calls.push({ url, init }); return Promise.resolve({ ok: status === 200, status, json: () => Promise.resolve({ success: true }) }) },
+    })
+    link.connect({ token: () => Promise.resolve(token), refused })
+    return { client, calls, refused }
+  }
+
+  it('sends the held token as a bearer on every request, and no header without one', async () => {
+    const held = withSession('tok-1')
+    await outcome(held.client.getProfile(1))
+    await outcome(held.client.getContents(5))
+    expect(held.calls.map((c) => c.init.headers.Authorization)).toEqual(['Bearer tok-1', 'Bearer tok-1'])
+    const none = withSession(undefined)
+    await outcome(none.client.getProfile(1))
+    expect(none.calls[0]?.init.headers).toEqual({ 'Content-Type': 'application/json' })
+  })
+
+  it('goes out in the task of its call when the token is known, and waits for one still being read', async () => {
+    const calls: Call[] = []
+    const link = lateSessionLink()
+    const client = createTovApi({ apiurl: 'http://svc/', session: link, fetch: (url, init) => { calls.push({ url, init }); return json({ success: true }) } })
+    client.getContents(5)
+    expect(calls).toHaveLength(1)
+    let read: (token: string) => void = () => undefined
+    link.connect({ token: () => new Promise((resolve) => { read = resolve }), refused: () => undefined })
+    const waiting = outcome(client.getProfile(1))
+    expect(calls).toHaveLength(1)
+    read('tok-2')
+    await waiting
+    expect(calls[1]?.init.headers.Authorization).toBe('Bearer tok-2')
+  })
+
+  it('sends no token before the session is connected', async () => {
+    const calls: Call[] = []
+    const client = createTovApi({ apiurl: 'http://svc/', session: lateSessionLink(), fetch: (url, init) => { calls.push({ url, init }); return json({ success: true }) } })
+    await outcome(client.appinit('7', undefined, undefined, undefined))
+    expect(calls[0]?.init.headers.Authorization).toBeUndefined()
+  })
+
+  it.each([
+    [401, 1],
+    [403, 0],
+    [500, 0],
+  ])('takes status %i as the end of the session %i times, and as a failed request', async (status, ends) => {
+    const { client, refused } = withSession('tok-1', status)
+    const { reply, error } = await outcome(client.getProfile(1))
+    expect(reply).toBeUndefined()
+    expect(error).toBe(true)
+    expect(refused).toHaveBeenCalledTimes(ends)
   })
 })

@@ -11,6 +11,8 @@ export interface BuildSettings {
   facebook_appid_default: string
   soundcloud_clientid_default: string
   google_maps_key: string
+  /** A native build writes its log lines to the device's console only when this is true. */
+  debug_logs: boolean
 }
 
 export interface AppColor {

@@ -6,7 +6,14 @@ const settings = { apiurl: 'http://a/', appurl: 'http://b/', cdn_url: 'http://c/
 describe('reading the start page block', () => {
   it('applies the documented defaults for optional settings', () => {
     const result = parseStartPageData(JSON.stringify({ settings, app: 'YQ==', modules: 'e30=', buttons: 'e30=' }))
-    expect(result.ok && result.data.settings).toMatchObject({ device: 'web', facebook_appid_default: expect.stringMatching(/^\d{16}$/), soundcloud_clientid_default: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(result.ok && result.data.settings).toMatchObject({ device: 'web', facebook_appid_default: expect.stringMatching(/^\d{16}$/), soundcloud_clientid_default: expect.stringMatching(/^[0-9a-f]{32}$/), debug_logs: false })
+  })
+
+  it('takes debug_logs as given, true or false', () => {
+    const read = (debug_logs: unknown) => parseStartPageData(JSON.stringify({ settings: { ...settings, debug_logs }, app: '', modules: '', buttons: '' }))
+    expect(read(true)).toMatchObject({ ok: true, data: { settings: { debug_logs: true } } })
+    expect(read(false)).toMatchObject({ ok: true, data: { settings: { debug_logs: false } } })
+    expect(read('yes')).toEqual({ ok: false, record: 'settings', problem: 'settings.debug_logs: must be true or false' })
   })
 
   it.each([

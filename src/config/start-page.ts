@@ -30,6 +30,13 @@ export function isBaseAddress(text: string): boolean {
   }
 }
 
+/** A setting that is true or false, false when absent. */
+function optFlag(value: unknown, name: string): boolean {
+  if (value === undefined) return false
+  if (typeof value !== 'boolean') throw new RecordError(name, 'must be true or false')
+  return value
+}
+
 function requiredBase(value: unknown, name: string): string {
   const text = optText(value, `settings.${name}`)
   if (text === undefined || !isBaseAddress(text)) throw new RecordError(`settings.${name}`, 'must be an absolute http or https address ending in "/"')
@@ -61,6 +68,7 @@ export function parseStartPageData(text: string | null | undefined): StartPageRe
       facebook_appid_default: optText(s.facebook_appid_default, 'settings.facebook_appid_default') ?? DEFAULT_SETTINGS.facebook_appid_default,
       soundcloud_clientid_default: optText(s.soundcloud_clientid_default, 'settings.soundcloud_clientid_default') ?? DEFAULT_SETTINGS.soundcloud_clientid_default,
       google_maps_key: optText(s.google_maps_key, 'settings.google_maps_key') ?? DEFAULT_SETTINGS.google_maps_key,
+      debug_logs: optFlag(s.debug_logs, 'settings.debug_logs'),
     }
     const encoded = (name: 'app' | 'modules' | 'buttons'): string => {
       const value = optText(raw[name], name)

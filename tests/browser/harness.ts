@@ -45,6 +45,13 @@ export interface OpenOptions {
   configure?: (config: Record<string, unknown>) => void
   /** Values of the plain store before the app starts. */
   storage?: Record<string, string>
+  /**
+   * A member whose session the platform opens before the app starts, its token in the
+   * protected store, as after a login (seed the member's id and e-mail with `storage`).
+   */
+  session?: string
+  /** false: the sample platform gives no session tokens and takes the member id a request names. */
+  sessions?: boolean
   /** The route the page opens on. */
   hash?: string
   userAgent?: string
@@ -70,19 +77,21 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     config = join(dir, 'config.json')
     writeFileSync(config, JSON.stringify(value))
   }
-  const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' } })
+  const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' }, sessions: options.sessions })
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent, ...options.browser })
   const page = await context.newPage()
   const problems: string[] = []
   // A resource that failed to load names itself only in the message's location.
   page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`) })
   page.on('pageerror', (e) => problems.push(`exception: ${e.message}`))
-  if (options.storage) {
-    await context.addInitScript((values: Record<string, string>) => {
+  const token = options.session === undefined ? undefined : platform.openSession(options.session)
+  if (options.storage || token !== undefined) {
+    await context.addInitScript(([values, held]: [Record<string, string>, string | null]) => {
       if (sessionStorage.getItem('tov-test-seeded')) return
       sessionStorage.setItem('tov-test-seeded', '1')
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
-    }, options.storage)
+      if (held !== null) sessionStorage.setItem('tov-credential:token', held)
+    }, [options.storage ?? {}, token ?? null] as [Record<string, string>, string | null])
   }
   if (options.requestTimeoutMs !== undefined) {
     await context.addInitScript(([limit, short]) => {

@@ -59,7 +59,7 @@ describe('the activity feed', () => {
 
 describe('checking in', () => {
   it('checks in at a place at the emulator\'s position: the alert, then the check-in list again, the place handed over gone', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+    await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
       await ready(app)
       await position(app, { lat: 21.0301, lng: 105.8502, accuracy: 18 })
@@ -91,7 +91,7 @@ describe('checking in', () => {
   })
 
   it('shows a refused position in the preview, and the list pages with its markers on a map whose tiles cannot load', async () => {
-    await withApp({ device: 'web', storage: MEMBER, hash: '#/checkin/1', configure: noInvite }, async (app) => {
+    await withApp({ device: 'web', storage: MEMBER, session: '1', hash: '#/checkin/1', configure: noInvite }, async (app) => {
       const list = screen(app, 'checkin-screen')
       await ready(app)
       await expect.poll(() => list.getByRole('status').textContent()).toBe('User denied the request for Geolocation.')
@@ -145,7 +145,7 @@ describe('the wall', () => {
 
 describe('the member directory', () => {
   it('opens a member and their activity, and offers logout on the member\'s own page only', async () => {
-    await withApp({ device: 'emulator', storage: MEMBER, configure: noInvite }, async (app) => {
+    await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
       await ready(app)
       await page.getByRole('button', { name: 'Members' }).click()

@@ -116,7 +116,8 @@ describe('a Facebook member', () => {
       expect(records.facebookInits).toEqual(['1468297250153913'])
       expect(records.logs).toEqual(expect.arrayContaining(['Facebook login succeeded', '{"name":"Hoa Pham","id":"10001"}']))
       expect(JSON.stringify(records.logs)).not.toContain('fb-canary-token')
-      expect(asked(app, 'loginFacebook')).toEqual([{ name: 'Hoa Pham', facebook_id: '10001' }])
+      // The access token goes to the platform alone, which checks it with Facebook.
+      expect(asked(app, 'loginFacebook')).toEqual([{ name: 'Hoa Pham', facebook_id: '10001', facebook_token: 'fb-canary-token' }])
       expect(await page.evaluate(() => [localStorage.getItem('customerid'), localStorage.getItem('facebook_id')])).toEqual(['"3"', '"10001"'])
     })
   })
@@ -165,10 +166,10 @@ describe('the comment thread under a track', () => {
   })
 })
 
-describe('the password', () => {
+describe('the password, on a platform that gives no session token', () => {
   it('lives in the protected store and in the bodies of login requests, and nowhere else', async () => {
     const canary = 'Canary-Pw-31337'
-    await withApp({ device: 'emulator' }, async (app) => {
+    await withApp({ device: 'emulator', sessions: false }, async (app) => {
       const { page, platform } = app
       const consoleLines: string[] = []
       page.on('console', (m) => consoleLines.push(m.text()))

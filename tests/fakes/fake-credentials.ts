@@ -1,7 +1,7 @@
 import type { CredentialStore } from '~/ports/credential-store'
 
 /** The protected store in memory, answering a moment later as a device does. */
-export function fakeCredentials(initial: { password?: string } = {}): CredentialStore & { values: Map<string, string> } {
+export function fakeCredentials(initial: { password?: string; token?: string } = {}): CredentialStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial))
   return {
     values,

@@ -24,12 +24,12 @@ export function fakeResumes(): Pick<Device, 'onResume'> & { resume(): void } {
   return { onResume: (handler) => { handlers.push(handler) }, resume: () => { for (const h of handlers) h() } }
 }
 
-/** Every port a social screen talks to, faked, with the store and the protected store filled as given. */
-export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
+/** Every port a social screen talks to, faked, with the store and the protected store (password, session token) filled as given. */
+export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; token?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
   return {
     api: fakeApi(),
     store: fakeStore({ values: options.values }),
-    credentials: fakeCredentials(options.password === undefined ? {} : { password: options.password }),
+    credentials: fakeCredentials({ ...(options.password === undefined ? {} : { password: options.password }), ...(options.token === undefined ? {} : { token: options.token }) }),
     device: fakeResumes(),
     dialogs: fakeDialogs(),
     log: fakeLog(),

@@ -16,7 +16,9 @@ const stockDir = join(projectRoot, 'public', 'assets', 'img')
 interface ManifestChunk {
   file: string
   css?: string[]
+  assets?: string[]
   imports?: string[]
+  dynamicImports?: string[]
   isEntry?: boolean
 }
 
@@ -75,6 +77,31 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
   // The texts of a language the shell does not carry load beside it; a carried one has no file.
   visit(`src/shell/lang/texts/${offeredLanguage(language)}.ts`)
   return { script: entry.file, styles: [...styles], preload: [...preload] }
+}
+
+/**
+ * The bundle's files that only the adapter set of `device` loads: what no edition and no other
+ * device reaches. An installed app leaves out the emulator's this way.
+ */
+export function filesOnlyFor(device: string): string[] {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+  const own = ADAPTER_ENTRIES[device]
+  if (own === undefined) return []
+  const reach = (starts: string[], skip: string | undefined): Set<string> => {
+    const seen = new Set<string>()
+    const files = new Set<string>()
+    const visit = (key: string): void => {
+      const chunk = manifest[key]
+      if (!chunk || key === skip || seen.has(key)) return
+      seen.add(key)
+      for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file)
+      for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next)
+    }
+    starts.forEach(visit)
+    return files
+  }
+  const others = reach([...Object.values(EDITION_SCRIPTS).flatMap(({ entry, shell }) => [entry, shell]), ...Object.values(ADAPTER_ENTRIES).filter((e) => e !== own)], own)
+  return [...reach([own], undefined)].filter((file) => !others.has(file))
 }
 
 /** The configuration file checked whole, and the pictures the app needs; throws one error naming the problem. */

@@ -20,7 +20,29 @@ export function androidStrings(native: NativeInput): string {
 // a service of the media playback type needs its own permission beside the plugin's.
 const PERMISSIONS = ['POST_NOTIFICATIONS', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK']
 
-/** The AdMob, Facebook and Maps ids where their SDKs read them, and the permissions the plugins ask for. */
+/**
+ * No backup of the app's data: the web storage (member id, e-mail, carts), the preferences and
+ * the protected store's file stay on the device. From Android 12 on a transfer to a new device
+ * follows its own rules, which leave out every folder as well.
+ */
+function noBackup(template: string): string {
+  const replaced = template.replace('android:allowBackup="true"', 'android:allowBackup="false"\n        android:dataExtractionRules="@xml/data_extraction_rules"\n        android:fullBackupContent="false"')
+  if (replaced === template) throw new Error('AndroidManifest.xml has no android:allowBackup: the platform template changed')
+  return replaced
+}
+
+const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'device_root', 'device_file', 'device_database', 'device_sharedpref']
+const RULES: Array<[string, string[]]> = [['cloud-backup', [...DOMAINS, 'external']], ['device-transfer', DOMAINS]]
+
+/** Leaves every folder of the app out of a cloud backup and of a transfer to a new device. */
+export const ANDROID_DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>\n<data-extraction-rules>\n${
+  RULES.map(([kind, domains]) => `    <${kind}>\n${domains.map((d) => `        <exclude domain="${d}" path="." />\n`).join('')}    </${kind}>\n`).join('')
+}</data-extraction-rules>\n`
+
+/** What the FileProvider may hand to another app: the cache folder, where a file to share is written, and nothing else. */
+export const ANDROID_FILE_PATHS = '<?xml version="1.0" encoding="utf-8"?>\n<paths xmlns:android="http://schemas.android.com/apk/res/android">\n    <cache-path name="my_cache_images" path="." />\n</paths>\n'
+
+/** The AdMob, Facebook and Maps ids where their SDKs read them, the permissions the plugins ask for, and no backup. */
 export function androidManifest(template: string, native: NativeInput): string {
   const meta = (name: string, value: string): string => `        <meta-data android:name="${name}" android:value="${escapeXml(value)}"/>\n`
   const application = [
@@ -32,7 +54,7 @@ export function androidManifest(template: string, native: NativeInput): string {
     native.mapsKey === '' ? '' : meta('com.google.android.geo.API_KEY', native.mapsKey),
   ].join('')
   const permissions = PERMISSIONS.map((p) => `    <uses-permission android:name="android.permission.${p}" />\n`).join('')
-  return insertBefore('AndroidManifest.xml', insertBefore('AndroidManifest.xml', template, '    </application>', application), '</manifest>', permissions)
+  return insertBefore('AndroidManifest.xml', insertBefore('AndroidManifest.xml', noBackup(template), '    </application>', application), '</manifest>', permissions)
 }
 
 /** The version the stores show, and the build number that must grow with every upload. */

@@ -107,6 +107,34 @@ describe('the native project of an app', () => {
     expect(JSON.parse(read('package.json')).dependencies['@capacitor/core']).toMatch(/^7\./)
   })
 
+  it('keeps the app\'s data home: no backup, a FileProvider of the cache folder alone, no emulator code', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml')
+    expect(manifest).toContain('android:allowBackup="false"')
+    expect(manifest).not.toContain('android:allowBackup="true"')
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const kind of ['cloud-backup', 'device-transfer']) expect(rules).toMatch(new RegExp(`<${kind}>[\\s\\S]*<exclude domain="root" path="\\." />[\\s\\S]*<exclude domain="sharedpref" path="\\." />[\\s\\S]*</${kind}>`))
+    expect(manifest).toContain('android:resource="@xml/file_paths"')
+    const paths = read('android/app/src/main/res/xml/file_paths.xml')
+    expect(paths).toContain('<cache-path name="my_cache_images" path="." />')
+    expect(paths).not.toMatch(/external-path|files-path|root-path|external-files-path/)
+    for (const web of ['www/assets', 'android/app/src/main/assets/public/assets', 'ios/App/App/public/assets']) {
+      const scripts = readdirSync(join(out, web)).filter((f) => f.endsWith('.js'))
+      expect(scripts.length, web).toBeGreaterThan(10)
+      expect(scripts.filter((f) => f.startsWith('emulator-')), web).toEqual([])
+      expect(scripts.filter((f) => read(join(web, f)).includes('.emulator=')), web).toEqual([])
+    }
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(/for folder in \["WebKit", "Preferences"\][\s\S]*isExcludedFromBackup = true/)
+  })
+
+  it('registers the Release build for production push and the Debug build for development', () => {
+    expect(read('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/)
+    expect(read('ios/App/App/AppRelease.entitlements')).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/)
+    const project = read('ios/App/App.xcodeproj/project.pbxproj')
+    expect(project).toMatch(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;[^}]*\};\s*name = Debug;/)
+    expect(project).toMatch(/CODE_SIGN_ENTITLEMENTS = App\/AppRelease\.entitlements;[^}]*\};\s*name = Release;/)
+  })
+
   it('draws the icon and splash at the sizes of each platform', () => {
     const size = (file: string) => { const png = readFileSync(join(out, file)); return [png.readUInt32BE(16), png.readUInt32BE(20)] }
     expect(size('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png')).toEqual([192, 192])

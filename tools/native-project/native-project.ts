@@ -2,13 +2,13 @@ import { execFileSync } from 'node:child_process'
 import { copyFileSync, existsSync, lstatSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { isRecord } from '../../src/config/record-check'
-import { ensureBundle, projectRoot, readBuildInput, writeAppFiles } from '../build-app/build-app'
+import { ensureBundle, filesOnlyFor, projectRoot, readBuildInput, writeAppFiles } from '../build-app/build-app'
 import { checkOutFolder, moveIntoPlace, stagingFolder } from '../build-app/out-folder'
 import { uploadedFile } from '../build-app/pictures'
 import { BuildInputError } from '../build-app/read-input'
-import { androidBuildGradle, androidManifest, androidStrings } from './android-files'
+import { ANDROID_DATA_EXTRACTION_RULES, ANDROID_FILE_PATHS, androidBuildGradle, androidManifest, androidStrings } from './android-files'
 import { colour, compose, pictureFiles, readPng } from './app-pictures'
-import { IOS_ENTITLEMENTS, iosAppDelegate, iosInfoPlist, iosProject } from './ios-files'
+import { iosAppDelegate, iosEntitlements, iosInfoPlist, iosProject, RELEASE_ENTITLEMENTS } from './ios-files'
 import { checkNativeInput, type NativeInput } from './native-input'
 
 const WEB_DIR = 'www'
@@ -86,6 +86,8 @@ export function writeNativeProject(configPath: string, outDir: string): void {
   const modules = join(staging, 'node_modules')
   try {
     writeAppFiles(input, pictures, join(staging, WEB_DIR))
+    // The scripted device never runs in an installed app: its code is not shipped in it.
+    for (const file of filesOnlyFor('emulator')) rmSync(join(staging, WEB_DIR, file), { force: true })
     const name = native.appId.toLowerCase().replace(/[^a-z0-9._-]/g, '-')
     writeFileSync(join(staging, 'package.json'), JSON.stringify({ name, version: native.version, private: true, ...nativePackages() }, null, 2) + '\n')
     writeFileSync(join(staging, 'capacitor.config.json'), JSON.stringify(capacitorConfig(native), null, 2) + '\n')
@@ -103,6 +105,8 @@ export function writeNativeProject(configPath: string, outDir: string): void {
 
     writeFileSync(join(staging, 'android/app/src/main/res/values/strings.xml'), androidStrings(native))
     edit(staging, 'android/app/src/main/AndroidManifest.xml', (t) => androidManifest(t, native))
+    writeFileSync(join(staging, 'android/app/src/main/res/xml/file_paths.xml'), ANDROID_FILE_PATHS)
+    writeFileSync(join(staging, 'android/app/src/main/res/xml/data_extraction_rules.xml'), ANDROID_DATA_EXTRACTION_RULES)
     edit(staging, 'android/app/build.gradle', (t) => androidBuildGradle(t, native))
     const background = colour(input.app.setting.appcolor?.background)
     writeFileSync(join(staging, 'android/app/src/main/res/values/ic_launcher_background.xml'),
@@ -111,7 +115,8 @@ export function writeNativeProject(configPath: string, outDir: string): void {
     edit(staging, 'ios/App/App/Info.plist', (t) => iosInfoPlist(t, native))
     edit(staging, 'ios/App/App/AppDelegate.swift', iosAppDelegate)
     edit(staging, 'ios/App/App.xcodeproj/project.pbxproj', (t) => iosProject(t, native))
-    writeFileSync(join(staging, 'ios/App/App/App.entitlements'), IOS_ENTITLEMENTS)
+    writeFileSync(join(staging, 'ios/App/App/App.entitlements'), iosEntitlements('development'))
+    writeFileSync(join(staging, `ios/App/${RELEASE_ENTITLEMENTS}`), iosEntitlements('production'))
     const made = new Map<string, Buffer>()
     for (const { path, canvas } of pictureFiles(background)) {
       const key = JSON.stringify(canvas)

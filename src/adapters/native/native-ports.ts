@@ -20,7 +20,8 @@ import { betterScrollScroller } from '../web/better-scroll-scroller'
 import { browserTrackPlayer } from '../web/web-track-player'
 import { webMediaControls } from '../web/web-media-controls'
 import { sessionCredentialStore } from '../web/session-credential-store'
-import { consoleLog, newTabBrowser } from '../web/web-services'
+import { newTabBrowser } from '../web/web-services'
+import { nativeLog } from './native-log'
 import { durableLocalStore } from './durable-local-store'
 import { secureCredentialStore } from './secure-credential-store'
 import { nativeDevice } from './native-device'
@@ -40,7 +41,7 @@ import { photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-u
  */
 export async function createNativePorts(settings: BuildSettings, api: Api): Promise<Ports> {
   const onPhone = Capacitor.isNativePlatform()
-  const log = consoleLog
+  const log = nativeLog(settings.debug_logs)
   const store = await durableLocalStore(Preferences, log)
   return {
     api,

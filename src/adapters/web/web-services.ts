@@ -6,6 +6,9 @@ import type { Share } from '~/ports/share'
 
 export const consoleLog: Log = (line) => console.log(line)
 
+/** Writes nothing anywhere. */
+export const quietLog: Log = () => undefined
+
 export function browserDialogs(win: Pick<Window, 'alert'>): Dialogs {
   return { alert: (message) => { win.alert(message); return Promise.resolve() } }
 }

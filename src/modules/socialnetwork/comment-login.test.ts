@@ -29,6 +29,15 @@ describe('who may comment', () => {
     expect(state.isLoggedIn).toBe(allowed)
   })
 
+  it('lets a member who holds a session token comment, sending nothing', async () => {
+    const deps = fakeSocialDeps({ start: TRACK, values: { customerid: '5', email: 'mai@example.com' }, token: 'tok-5' })
+    const state: CommentLogin = commentLogin(() => state, deps, () => true)
+    state.checkLoggedIn()
+    await settle()
+    expect(deps.api.sent).toEqual([])
+    expect(state.isLoggedIn).toBe(true)
+  })
+
   it('sends a visitor to the login, keeping the path of the screen with its slash', () => {
     const { state, store, router } = login()
     state.doLogin()

@@ -125,12 +125,49 @@ describe('the e-mail login', () => {
   })
 })
 
+describe('a platform that gives a session token', () => {
+  it('keeps the token in the protected store in place of the password, dropping one kept before', async () => {
+    const { screen, api, store, credentials, router, log } = open({ password: 'old-pw' })
+    screen.email = 'mai@example.com'
+    screen.password = CANARY
+    screen.login()
+    api.last('login').answer({ success: true, token: 'tok-17', customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-17' })
+    expect(store.get('customerid')).toBe('17')
+    expect([...store.values.values()].join()).not.toContain('tok-17')
+    expect(log.lines.join()).not.toMatch(/tok-17|canary/i)
+    expect(router.history).toEqual(['/profile/17'])
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token that is no text', { token: 17 }],
+  ])('keeps the password for a reply with %s, and drops an old token', async (_case, extra) => {
+    const { screen, api, credentials } = open({ token: 'old-token' })
+    screen.password = CANARY
+    screen.login()
+    api.last('login').answer({ success: true, ...extra, customer: { customerid: '17', email: 'mai@example.com' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ password: CANARY })
+  })
+
+  it('keeps the token of a Facebook login', async () => {
+    const { screen, api, credentials } = open()
+    await screen.loginFacebook()
+    api.last('loginFacebook').answer({ success: true, token: 'tok-21', customer: { customerid: '21', facebook_id: '10001' } })
+    await settle()
+    expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-21' })
+  })
+})
+
 describe('the Facebook login', () => {
   it('logs in through the client and on the platform, and keeps the Facebook login', async () => {
     const { screen, facebook, api, store, log, router } = open({ values: { email: 'old@example.com' }, password: 'old-pw' })
     await screen.loginFacebook()
     expect(facebook.logins).toBe(1)
-    expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001' }])
+    expect(api.last('loginFacebook').args).toEqual([{ name: 'Hoa Pham', facebook_id: '10001', facebook_token: 'fb-token' }])
     expect(log.lines).toEqual(['Facebook login succeeded', '{"name":"Hoa Pham","id":"10001"}'])
     expect(log.lines.join()).not.toContain('fb-token')
     api.last('loginFacebook').answer({ success: true, customer: { customerid: '21', facebook_id: '10001' } })

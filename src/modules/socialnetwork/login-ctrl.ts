@@ -5,9 +5,9 @@ import type { ApiReply, CustomerRecord, PendingRequest } from '~/ports/api'
 import type { Facebook, FacebookLoginResult, FacebookMeResult } from '~/ports/facebook'
 import { sendAction, type ActionDeps } from '~/shell/action/send-action'
 import { logCallbacks } from '~/shell/push/push-log'
-import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
+import { STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
-import { replyMember } from './member-login'
+import { keepProof, replyMember, replyToken } from './member-login'
 import type { SocialDeps } from './social-deps'
 import { REGISTER_PATH } from './social-paths'
 
@@ -59,7 +59,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
    * Sends one login under the rule of actions; a reply without its member is a failed login.
    * A reply that comes after the screen was left, or after a newer login, is dropped.
    */
-  const sendLogin = (request: () => PendingRequest, keep: (customer: CustomerRecord) => Promise<void> | void): Promise<void> => {
+  const sendLogin = (request: () => PendingRequest, keep: (customer: CustomerRecord, reply: ApiReply) => Promise<void> | void): Promise<void> => {
     const mine = ++sent
     const current = (): boolean => !ended && mine === sent
     const memberOf = (reply: ApiReply): CustomerRecord | undefined => {
@@ -71,12 +71,12 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
         if (outcome.kind !== 'reply' || !current()) return
         const customer = memberOf(outcome.reply)
         const customerid = asId(customer?.customerid)
-        if (customer && customerid !== undefined) loggedIn(customer, customerid, keep)
+        if (customer && customerid !== undefined) loggedIn(customer, customerid, (kept) => keep(kept, outcome.reply))
       })
   }
 
   /** The member as the Facebook client knows them; undefined when it stopped, which it says itself. */
-  const facebookMember = async (): Promise<{ name: string; id: string } | undefined> => {
+  const facebookMember = async (): Promise<{ name: string; id: string; token: string } | undefined> => {
     facebook.init(facebookAppId(app, deps.settings.facebook_appid_default))
     const auth: FacebookLoginResult = await facebook.login().catch(failure)
     if (!auth.ok) {
@@ -90,7 +90,7 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
       return undefined
     }
     log(JSON.stringify({ name: me.name, id: me.id }))
-    return { name: me.name, id: me.id }
+    return { name: me.name, id: me.id, token: auth.token }
   }
 
   const screen: LoginScreen = deps.observable<LoginScreen>({
@@ -102,9 +102,9 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
       if (screen.sending || facebookOpen) return
       const email = screen.email ?? ''
       const password = screen.password ?? ''
-      void sendLogin(() => api.login({ email, password }), async (customer) => {
+      void sendLogin(() => api.login({ email, password }), async (customer, reply) => {
         store.set(STORE_KEYS.email, typeof customer.email === 'string' ? customer.email : '')
-        await credentials.set(CREDENTIAL_KEY, password).catch(() => log('The password could not be kept on this device'))
+        await keepProof(credentials, replyToken(reply), password).catch(() => log('The login could not be kept on this device'))
       })
     },
     signUp() {
@@ -115,9 +115,11 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
       facebookOpen = true
       const me = await facebookMember().finally(() => { facebookOpen = false })
       if (!me) return
-      void sendLogin(() => api.loginFacebook({ name: me.name, facebook_id: me.id }), (customer) => {
+      // The platform checks the access token with Facebook before it trusts the id.
+      void sendLogin(() => api.loginFacebook({ name: me.name, facebook_id: me.id, facebook_token: me.token }), async (customer, reply) => {
         const facebookId = asId(customer.facebook_id) ?? me.id
         store.set(STORE_KEYS.facebook_id, facebookId)
+        await keepProof(credentials, replyToken(reply), undefined).catch(() => log('The login could not be kept on this device'))
       })
     },
     leave() {

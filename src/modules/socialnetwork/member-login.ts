@@ -4,7 +4,8 @@ import type { ApiReply, CustomerRecord } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
-import { CREDENTIAL_KEY, STORE_KEYS } from '~/shell/store/store-keys'
+import { endSession } from '~/shell/store/member-session'
+import { CREDENTIAL_KEY, STORE_KEYS, TOKEN_KEY } from '~/shell/store/store-keys'
 import { LOGIN_PATH } from './social-paths'
 
 /** The member's login as the store holds it; a stored id that is no id counts as not stored. */
@@ -22,9 +23,36 @@ export function storedLogin(store: LocalStore): StoredLogin {
   }
 }
 
+/**
+ * Whether a profile's id is the stored member's: another member's record (reached by Back
+ * after another login, or by a link) is shown, never saved.
+ */
+export function ownProfile(store: LocalStore, customerid: string): boolean {
+  const stored = storedLogin(store).customerid
+  return stored !== undefined && stored === customerid
+}
+
 /** The member record of a login, registration or profile reply. */
 export function replyMember(reply: ApiReply): CustomerRecord | undefined {
   return isRecord(reply.customer) ? reply.customer : undefined
+}
+
+/** The session token a login or registration reply carries, when the platform gives one. */
+export function replyToken(reply: ApiReply): string | undefined {
+  return typeof reply.token === 'string' && reply.token !== '' ? reply.token : undefined
+}
+
+/**
+ * Keeps what proves the login in the protected store: the platform's token when it gave one,
+ * and then no password; the password otherwise, as a platform without sessions needs it.
+ */
+export async function keepProof(credentials: CredentialStore, token: string | undefined, password: string | undefined): Promise<void> {
+  if (token !== undefined) {
+    await Promise.all([credentials.set(TOKEN_KEY, token), credentials.remove(CREDENTIAL_KEY)])
+    return
+  }
+  await credentials.remove(TOKEN_KEY)
+  if (password !== undefined) await credentials.set(CREDENTIAL_KEY, password)
 }
 
 export interface LogoutDeps {
@@ -33,10 +61,8 @@ export interface LogoutDeps {
   router: Navigator
 }
 
-/** Ends the login: exactly `customerid`, `email` and the password go; `facebook_id` stays. */
+/** Ends the login: exactly `customerid`, `email`, the password and the token go; `facebook_id` stays. */
 export function logout({ store, credentials, router }: LogoutDeps): void {
-  store.remove(STORE_KEYS.customerid)
-  store.remove(STORE_KEYS.email)
-  void credentials.remove(CREDENTIAL_KEY).catch(() => undefined)
+  endSession(store, credentials)
   router.go(LOGIN_PATH)
 }

@@ -106,6 +106,21 @@ describe('saving the profile', () => {
   })
 })
 
+describe('another member\'s profile', () => {
+  it('is shown without being saved, when the stored member is another (Back after a new login, or a link)', async () => {
+    const { screen, api } = open({ customerid: '9', email: 'lan@example.com' })
+    expect(screen.own).toBe(false)
+    api.last('getProfile').answer({ success: true, customer: MEMBER })
+    expect(screen.customer).toEqual(MEMBER)
+    await screen.edit()
+    expect(api.sent.map((s) => s.operation)).toEqual(['getProfile'])
+  })
+
+  it('is the own profile when the ids match', () => {
+    expect(open().screen.own).toBe(true)
+  })
+})
+
 describe('leaving the profile', () => {
   it('goes home as a new entry, even when the profile came from another screen', () => {
     const { screen, router } = loaded()
@@ -119,8 +134,9 @@ describe('leaving the profile', () => {
     expect(router.history).toEqual(['/audios/3', '/profile/5', '/profile/5/activity'])
   })
 
-  it('logs out: exactly the member id, the e-mail and the password go, and the login opens', async () => {
+  it('logs out: exactly the member id, the e-mail, the password and the session token go, and the login opens', async () => {
     const { screen, store, credentials, router, shell } = loaded()
+    await credentials.set('token', 'tok-5')
     screen.logout()
     await settle()
     expect([...store.values.keys()]).toEqual(['facebook_id'])

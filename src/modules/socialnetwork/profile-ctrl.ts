@@ -3,7 +3,7 @@ import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
 import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
-import { logout, replyMember, storedLogin } from './member-login'
+import { logout, ownProfile, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
 import { PICTURE_MAX_SIDE } from './picture-size'
 import { loadProfile } from './profile-load'
@@ -24,6 +24,8 @@ export interface ProfileDeps extends SocialDeps {
 
 export interface ProfileScreen {
   menuActive: boolean
+  /** The profile is the stored member's own: only then can it be saved, its pictures changed, and the member log out. */
+  own: boolean
   customer: CustomerRecord | undefined
   coverImage: string
   avatarImage: string
@@ -80,6 +82,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
 
   const screen: ProfileScreen = deps.observable<ProfileScreen>({
     menuActive: false,
+    own: false,
     customer: undefined,
     coverImage: '',
     avatarImage: '',
@@ -104,7 +107,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     async edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending) return
+      if (!customer || screen.sending || !ownProfile(store, route.moduleid)) return
       blankMissing(customer, PROFILE_FIELDS)
       screen.sending = true
       const out = await outgoing(customer)
@@ -145,6 +148,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     return screen
   }
   screen.menuActive = false
+  screen.own = ownProfile(store, route.moduleid)
   screen.getProfile()
   shell.loggedIn = true
   return screen

@@ -16,6 +16,14 @@ describe('the profile editor', () => {
     expect(api.last('getProfile').args).toEqual(['5'])
   })
 
+  it('shows another member\'s record, reached by a link, without saving it', () => {
+    const { api, screen } = open({ customerid: '9', facebook_id: '10001' })
+    expect(screen.own).toBe(false)
+    api.last('getProfile').answer({ success: true, customer: { customerid: '5', first_name: 'Mai' } })
+    screen.edit()
+    expect(api.sent.map((s) => s.operation)).not.toContain('editProfile')
+  })
+
   it('keeps the avatar path without apiurl for the view', () => {
     const { api, screen } = open()
     api.last('getProfile').answer({ success: true, customer: { customerid: '5', avatar: 'uploads/users/5/a.jpg' } })

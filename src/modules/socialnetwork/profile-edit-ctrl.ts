@@ -3,7 +3,7 @@ import type { CustomerRecord } from '~/ports/api'
 import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import type { ShellState } from '~/shell/main/shell-state'
-import { replyMember } from './member-login'
+import { ownProfile, replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
@@ -15,6 +15,8 @@ export interface ProfileEditScreen {
   customer: CustomerRecord | undefined
   /** The record's `avatar` path as the reply gives it, for the view. */
   background: string | undefined
+  /** The record is the stored member's own: only that one can be saved. */
+  own: boolean
   sending: boolean
   load: LoadState
   getProfile(): void
@@ -29,6 +31,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: 
   const screen: ProfileEditScreen = deps.observable<ProfileEditScreen>({
     customer: undefined,
     background: undefined,
+    own: false,
     sending: false,
     load: loadState(),
 
@@ -41,7 +44,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: 
     edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending) return
+      if (!customer || screen.sending || !ownProfile(deps.store, route.moduleid)) return
       blankMissing(customer, PROFILE_EDIT_FIELDS)
       void sendAction(screen, () => api.editProfile(route.moduleid, customer), { dialogs, lang: deps.lang }, { shown: () => !ended })
         .then((outcome) => {
@@ -55,6 +58,7 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: 
     },
   })
 
+  screen.own = ownProfile(deps.store, route.moduleid)
   requireLogin(screenGuards.profileEditCtrl(route), deps, () => !ended)
   screen.getProfile()
   return screen

@@ -31,4 +31,16 @@ describe('the registration', () => {
     expect(dialogs.alerts).toEqual(['Please fill in every field.'])
     expect(router.history).toEqual(['/register'])
   })
+
+  it('logs the new member in when the platform opens a session with the registration', async () => {
+    const { screen, api, router, store, credentials } = open()
+    Object.assign(screen, { email: 'lan@example.com', username: 'Lan', password: 'long-enough', repassword: 'long-enough' })
+    screen.submit()
+    api.last('register').answer({ success: true, token: 'tok-31', customer: { customerid: '31', email: 'lan@example.com' } })
+    await settle()
+    expect(store.get('customerid')).toBe('31')
+    expect(store.get('email')).toBe('lan@example.com')
+    expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-31' })
+    expect(router.history).toEqual(['/register', '/profile/31'])
+  })
 })

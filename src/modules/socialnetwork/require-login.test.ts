@@ -11,8 +11,8 @@ const screens: Array<[string, GuardValues, string, string, string]> = [
   ['checkinDetailCtrl', screenGuards.checkinDetailCtrl({ moduleid: '5', placeid: '8' }), 'checkinDetail_url', '/checkin/5/detail/8', '/checkin/5/detail/8'],
 ]
 
-function guard(values: GuardValues, path: string, login: { customerid?: string | number; facebook_id?: string } = {}) {
-  const deps = fakeSocialDeps({ start: '/home', values: { email: 'mai@example.com', ...login }, password: 'pw-1' })
+function guard(values: GuardValues, path: string, login: { customerid?: string | number; facebook_id?: string } = {}, token?: string) {
+  const deps = fakeSocialDeps({ start: '/home', values: { email: 'mai@example.com', ...login }, ...(token === undefined ? { password: 'pw-1' } : { token }) })
   deps.router.go(path)
   let shown = true
   requireLogin(values, deps, () => shown)
@@ -42,6 +42,14 @@ describe.each(screens)('the guard of %s', (_screen, values, key, path, afterRelo
     api.last('login').answer({ success: true, customer: { customerid: '17' } })
     await settle()
     expect(router.history).toEqual(afterRelogin === path ? ['/home', path] : ['/home', path, afterRelogin])
+    expect(store.get(key)).toBeNull()
+  })
+
+  it('lets a member who holds a session token stay, sending nothing', async () => {
+    const { store, router, api } = guard(values, path, { customerid: '5' }, 'tok-5')
+    await settle()
+    expect(api.sent).toEqual([])
+    expect(router.history).toEqual(['/home', path])
     expect(store.get(key)).toBeNull()
   })
 

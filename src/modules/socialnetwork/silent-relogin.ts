@@ -3,7 +3,7 @@ import type { Api } from '~/ports/api'
 import type { CredentialStore } from '~/ports/credential-store'
 import type { Device } from '~/ports/device'
 import type { LocalStore } from '~/ports/local-store'
-import { CREDENTIAL_KEY } from '~/shell/store/store-keys'
+import { CREDENTIAL_KEY, TOKEN_KEY } from '~/shell/store/store-keys'
 import { replyMember, storedLogin } from './member-login'
 
 /**
@@ -46,7 +46,8 @@ function sessionOf(deps: ReloginDeps): Session {
 
 /**
  * Logs the stored member in again with the stored e-mail and the password from the protected
- * store, once per start and per resume: callers that ask while the request runs wait for the
+ * store, once per start and per resume (while a session token is held the member is logged in,
+ * and nothing is sent): callers that ask while the request runs wait for the
  * same one, and once the platform took the login, later callers get its outcome without a
  * request. A refusal or no reply is not kept, so that the next caller asks again. Nothing of
  * the reply is stored.
@@ -57,7 +58,7 @@ export function silentRelogin(deps: ReloginDeps): Promise<ReloginOutcome> {
   const login = `${customerid ?? ''}\n${email}`
   if (session.taken?.login === login) return Promise.resolve({ kind: 'member', customerid: session.taken.customerid })
   if (session.running?.login === login) return session.running.outcome
-  const outcome = ask(deps, email).then((result) => {
+  const outcome = ask(deps, email, customerid).then((result) => {
     if (session.running?.outcome === outcome) session.running = undefined
     if (result.kind === 'member') session.taken = { login, customerid: result.customerid }
     return result
@@ -66,7 +67,9 @@ export function silentRelogin(deps: ReloginDeps): Promise<ReloginOutcome> {
   return outcome
 }
 
-async function ask(deps: ReloginDeps, email: string): Promise<ReloginOutcome> {
+async function ask(deps: ReloginDeps, email: string, customerid: string | undefined): Promise<ReloginOutcome> {
+  const token = await deps.credentials.get(TOKEN_KEY).catch(() => null)
+  if (token !== null && customerid !== undefined) return { kind: 'member', customerid }
   const password = await deps.credentials.get(CREDENTIAL_KEY).catch(() => null)
   return new Promise<ReloginOutcome>((resolve) => {
     try {

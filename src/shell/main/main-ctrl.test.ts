@@ -43,7 +43,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en', ...options.setting } }
   const content = { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() }
   const ctrl = createMainCtrl({
-    settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '' },
+    settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '', debug_logs: false },
     app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, texts: textsFor(app.setting.language),
     api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), observable: (s) => s,
     variant: (options.variant ?? main)({ api, log, showInterstitial }),

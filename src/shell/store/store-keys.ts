@@ -1,6 +1,7 @@
 /**
  * Every key the app keeps on the device. "page" is the one key of the raw (text) path; the
- * others use the structured path; the password lives only in the protected credential store.
+ * others use the structured path; the password or the session token lives only in the protected
+ * credential store.
  */
 export const RAW_PAGE_KEY = 'page'
 
@@ -15,6 +16,7 @@ export const STORE_KEYS = {
 } as const
 
 export const CREDENTIAL_KEY = 'password'
+export const TOKEN_KEY = 'token'
 
 /** A shop module's cart. */
 export const cartKey = (appmoduleid: string): string => `cart-${appmoduleid}`
