@@ -43,15 +43,15 @@ describe('v-photo-resize', () => {
   })
 
   it.each([
-    ['800 × 600 gets "portrait" and a negative left margin', { width: 800, height: 600 }, 'portrait', { marginLeft: '-50px', marginTop: '' }],
-    ['600 × 800 gets "landscape" and a negative top margin', { width: 600, height: 800 }, 'landscape', { marginLeft: '', marginTop: '-50px' }],
-    ['a square gets "landscape" and a top margin of 0', { width: 500, height: 500 }, 'landscape', { marginLeft: '', marginTop: '0px' }],
+    ['800 × 600 gets "portrait" and a negative margin at its start edge', { width: 800, height: 600 }, 'portrait', { marginInlineStart: '-50px', marginTop: '' }],
+    ['600 × 800 gets "landscape" and a negative top margin', { width: 600, height: 800 }, 'landscape', { marginInlineStart: '', marginTop: '-50px' }],
+    ['a square gets "landscape" and a top margin of 0', { width: 500, height: 500 }, 'landscape', { marginInlineStart: '', marginTop: '0px' }],
   ])('in a square box, a picture %s', (_, natural, cls, margins) => {
     const { box, picture } = resized(undefined, 300)
     layOut(box, picture, natural)
     picture.dispatchEvent(new Event('load'))
     expect(picture.className).toBe(cls)
-    expect({ marginLeft: picture.style.marginLeft, marginTop: picture.style.marginTop }).toEqual(margins)
+    expect({ marginInlineStart: picture.style.marginInlineStart, marginTop: picture.style.marginTop }).toEqual(margins)
   })
 
   it('fits a new picture afresh at its load', () => {
@@ -61,7 +61,7 @@ describe('v-photo-resize', () => {
     layOut(box, picture, { width: 600, height: 800 })
     picture.dispatchEvent(new Event('load'))
     expect(picture.className).toBe('landscape')
-    expect([picture.style.marginLeft, picture.style.marginTop]).toEqual(['', '-50px'])
+    expect([picture.style.marginInlineStart, picture.style.marginTop]).toEqual(['', '-50px'])
   })
 })
 

@@ -8,13 +8,14 @@ function cover(picture: HTMLImageElement): void {
   const box = picture.parentElement
   if (!box) return
   picture.classList.remove('portrait', 'landscape')
-  picture.style.marginLeft = picture.style.marginTop = ''
+  picture.style.marginInlineStart = picture.style.marginTop = ''
   const cls = fitClass(picture.getBoundingClientRect())
   picture.classList.add(cls)
   // Measured again: the class changes the picture's size.
   const shown = picture.getBoundingClientRect()
   const boxSize = box.getBoundingClientRect()
-  if (cls === 'portrait') picture.style.marginLeft = `${centringMargin(boxSize.width, shown.width)}px`
+  // From the start edge, which is the right one right to left, where a block picture stands.
+  if (cls === 'portrait') picture.style.marginInlineStart = `${centringMargin(boxSize.width, shown.width)}px`
   else picture.style.marginTop = `${centringMargin(boxSize.height, shown.height)}px`
 }
 
