@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { cpus, totalmem } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { buildApp, buildBundle, projectRoot } from '../tools/build-app/build-app'
+import { buildApp, buildBundle, bundleDir, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { bytes } from './bytes'
@@ -229,12 +229,12 @@ for (let run = 0; run < RUNS; run++) {
   process.stdout.write(`run ${run + 1} of ${RUNS} done\n`)
 }
 
-const b = bytes(outDir, join(projectRoot, 'dist'))
+const b = bytes(outDir, bundleDir())
 // The agent edition starts its own shell: its start path is measured from its own start page.
 const agentDir = join(projectRoot, 'build', 'bench-agent')
 rmSync(agentDir, { recursive: true, force: true })
 buildApp(agentSampleConfig, agentDir, platformSettings(platform))
-const agent = bytes(agentDir, join(projectRoot, 'dist'))
+const agent = bytes(agentDir, bundleDir())
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
 const vsFloor = { name: 'floor', median: floorPaint.median }
 const firstAppend = figure(`append ${PAGE} tracks: the first`, 'ms', samples.firstAppend)

@@ -18,6 +18,7 @@ import type { Scroller } from './scroller'
 import type { Share } from './share'
 import type { SoundPlayer } from './sound-player'
 import type { TrackPlayer } from './track-player'
+import type { Unavailable } from './unavailable'
 
 /** Everything outside the app that the logic talks to: one adapter set per runtime. */
 export interface Ports {
@@ -27,14 +28,14 @@ export interface Ports {
   dialogs: Dialogs
   log: Log
   device: Device
-  /** Absent where the platform offers no push facility. */
-  push: Push | undefined
-  /** Absent where there is no ad facility (the preview). */
-  ads: Ads | undefined
+  /** Unavailable where the platform offers no push facility. */
+  push: Push | Unavailable
+  /** Unavailable where there is no ad facility (the preview). */
+  ads: Ads | Unavailable
   sound: SoundPlayer
   trackPlayer: TrackPlayer
-  /** The lock screen's and the headset's controls of the track; absent where the runtime has none. */
-  media: MediaControls | undefined
+  /** The lock screen's and the headset's controls of the track; unavailable where the runtime has none. */
+  media: MediaControls | Unavailable
   share: Share
   /** Where links that lead out of the app open. */
   browser: ExternalBrowser

@@ -13,8 +13,10 @@ export interface MapMarker extends LatLng {
 export interface MapHandle {
   /** Re-centres the map; the zoom stays. */
   centre(at: LatLng): void
-  /** Places markers; they stay until the map goes. */
+  /** Places markers; they stay until they are cleared or the map goes. */
   addMarkers(markers: MapMarker[]): void
+  /** Takes every marker off. */
+  clearMarkers(): void
   destroy(): void
 }
 

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import type { AppRecord, BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Observable } from '~/shell/main/shell-state'
@@ -8,6 +7,7 @@ import { lazySanitizer, type LazySanitizer } from '~/shell/markup/lazy-sanitizer
 import type { Sanitize } from '~/shell/markup/trusted-markup'
 import { limitMarkup } from '~/shell/markup/markup-limit'
 import { createContentServices, type AppContentServices } from '~/shell/article/content-services'
+import { observable } from '~/shell/views/observable'
 
 export interface MarkupAndContent {
   observable: Observable
@@ -23,7 +23,6 @@ export interface MarkupAndContent {
  */
 export function markupAndContent(settings: BuildSettings, app: AppRecord, ports: Pick<Ports, 'images' | 'photoSwiper' | 'log'>, texts: LangTexts): MarkupAndContent {
   const lang = app.setting.language
-  const observable = <T extends object>(state: T): T => reactive(state) as T
   const sanitizer = lazySanitizer(() => import('~/shell/markup/sanitize-markup').then((m) => m.sanitizeMarkup), observable)
   const sanitize = limitMarkup(sanitizer.sanitize, texts.markupTooLong)
   const content = createContentServices({

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { auditPage } from './audit'
-import { closeBrowser, tapInView, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, listSize, tapInView, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -10,6 +10,8 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
 const entries = (app: AppUnderTest) => app.page.locator('.kolbrinews-entry')
+/** How many entries the news lists, drawn near the view or not. */
+const listed = (app: AppUnderTest) => listSize(app.page, '.kolbrinews-row')
 const focusedKey = (app: AppUnderTest) => app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.focusKey)
 const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
 const asked = (app: AppUnderTest, operation: string) => app.platform.requests.filter((r) => r.operation === operation).map((r) => r.body)
@@ -108,22 +110,22 @@ describe('the shop news', () => {
       first.articles[1]!.content += hostile
       await page.goto(`${platform.url}#/kolbrinews/22`)
 
-      await expect.poll(() => entries(app).count()).toBe(10)
+      await expect.poll(() => listed(app)).toBe(10)
       await oneScreen(app)
       expect(await heading(app)).toBe('News')
       expect(await entries(app).first().textContent()).toContain(platform.data.news[0]!.title)
       expect(await auditPage(page), 'news list').toEqual([])
       const more = page.getByRole('button', { name: 'Load more' })
       await tapInView(more)
-      await expect.poll(() => entries(app).count()).toBe(20)
+      await expect.poll(() => listed(app)).toBe(20)
       // The list settles on the first new entry, with focus, before the next tap, as a person sees it.
       await expect.poll(() => focusedKey(app)).toBe(String(platform.data.news[10]!.id))
       await tapInView(more)
-      await expect.poll(() => entries(app).count()).toBe(24)
+      await expect.poll(() => listed(app)).toBe(24)
       await expect.poll(() => more.count()).toBe(0)
       expect(asked(app, 'getAgentNews')).toEqual([{ offset: 0 }, { offset: 10 }, { offset: 20 }])
 
-      await entries(app).nth(20).click()
+      await entries(app).and(page.locator(`[data-focus-key="${first.id}"]`)).click()
       await expect.poll(() => hash(app)).toBe(`#/kolbrinews/22/detail/${first.id}`)
       await oneScreen(app)
       expect(await heading(app)).toBe(first.title)
@@ -163,7 +165,7 @@ describe('the shop news', () => {
       await oneScreen(app)
       await page.locator('.screen').getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrinews/22')
-      await expect.poll(() => entries(app).count()).toBe(24)
+      await expect.poll(() => listed(app)).toBe(24)
       expect(asked(app, 'getAgentNews')).toHaveLength(3)
       expect(await ran(app)).toBeUndefined()
       // The policy notes each handler it blocks while the sanitiser reads the body; the missing picture is the body's own.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
 import { listFaults, openedForFaults as opened, runFaultCase } from './faults'
-import { closeBrowser, tapInView, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, tapInView, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -21,27 +21,28 @@ describe('the agent edition\'s lists under a faulty service', () => {
     await app.page.locator('.kolbrinews-entry').first().waitFor()
   })
   afterAll(() => app?.close())
-  const products = () => app.page.locator('.screen:not([inert]) .kolbrishop-product')
-  const entries = () => app.page.locator('.screen:not([inert]) .kolbrinews-entry')
+  // How many rows each list holds, drawn near the view or not.
+  const products = () => listSize(app.page, '.kolbrishop-products > li')
+  const entries = () => listSize(app.page, '.kolbrinews-row')
   const failure = () => app.page.locator('.screen:not([inert]) [role="alert"]')
 
   it.each(listFaults('id', 2001))('the catalogue\'s first page, $name: $outcome', async (fault) => {
     await runFaultCase(app, {
       operation: 'getAgentProducts', fault, failure: failure(),
       load: () => openFrom(app, '#/kolbrinews/22', '.kolbrinews-entry', '#/kolbrishop/grid/20'),
-      shown: async () => (await products().count()) === (fault.name.includes('wrong types') ? 50 : 10),
+      shown: async () => (await products()) === (fault.name.includes('wrong types') ? 50 : 10),
     })
   })
 
   it.each(listFaults('id', 2001))('a later page of the catalogue, $name: $outcome', async (fault) => {
     await openFrom(app, '#/kolbrinews/22', '.kolbrinews-entry', '#/kolbrishop/grid/20')
-    await expect.poll(() => products().count()).toBe(10)
+    await expect.poll(() => products()).toBe(10)
     await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
     await runFaultCase(app, {
       operation: 'getAgentProducts', fault, failure: failure(),
       load: () => tapInView(app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' })),
-      shown: async () => (await products().count()) === (fault.name.includes('wrong types') ? 60 : 20),
-      kept: async () => (await products().count()) === 10,
+      shown: async () => (await products()) === (fault.name.includes('wrong types') ? 60 : 20),
+      kept: async () => (await products()) === 10,
     })
   })
 
@@ -49,19 +50,19 @@ describe('the agent edition\'s lists under a faulty service', () => {
     await runFaultCase(app, {
       operation: 'getAgentNews', fault, failure: failure(),
       load: () => openFrom(app, '#/kolbrishop/grid/20', '.kolbrishop-product', '#/kolbrinews/22'),
-      shown: async () => (await entries().count()) === (fault.name.includes('wrong types') ? 50 : 10),
+      shown: async () => (await entries()) === (fault.name.includes('wrong types') ? 50 : 10),
     })
   })
 
   it.each(listFaults('id', 3001))('a later page of the news, $name: $outcome', async (fault) => {
     await openFrom(app, '#/kolbrishop/grid/20', '.kolbrishop-product', '#/kolbrinews/22')
-    await expect.poll(() => entries().count()).toBe(10)
+    await expect.poll(() => entries()).toBe(10)
     await expect.poll(() => app.page.locator('.screen').count()).toBe(1)
     await runFaultCase(app, {
       operation: 'getAgentNews', fault, failure: failure(),
       load: () => tapInView(app.page.locator('.screen:not([inert])').getByRole('button', { name: 'Load more' })),
-      shown: async () => (await entries().count()) === (fault.name.includes('wrong types') ? 60 : 20),
-      kept: async () => (await entries().count()) === 10,
+      shown: async () => (await entries()) === (fault.name.includes('wrong types') ? 60 : 20),
+      kept: async () => (await entries()) === 10,
     })
   })
 })

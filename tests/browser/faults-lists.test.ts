@@ -32,7 +32,8 @@ describe('the audio list under a faulty service', () => {
     await expect.poll(rows).toBe(50)
     await runFaultCase(app, {
       operation: 'getContents', fault, failure: failure(),
-      load: () => app.page.getByRole('button', { name: 'Load more' }).click(),
+      // Pressed from the keyboard: a click aimed at the end of a list the scroller is still settling can miss.
+      load: () => app.page.getByRole('button', { name: 'Load more' }).press('Enter'),
       shown: async () => (await rows()) === 100,
       kept: async () => (await rows()) === 50,
     })

@@ -60,7 +60,7 @@ describe('the profile screens under a faulty service', () => {
 })
 
 describe('the wall and the member directory under a faulty service', () => {
-  const posts = async () => (await listSize(app.page, '.post')) > 0
+  const posts = async () => (await listSize(app.page, '.posts > li')) > 0
   const members = async () => (await listSize(app.page, '.member-row')) > 0
 
   it.each([
@@ -92,11 +92,11 @@ describe('a member\'s feed and the places to check in at under a faulty service'
   ]
 
   it.each(socialList({ contentid: '7001', customerid: {}, name: 5, create_time: 'soon', content: { status: [], image: 7 }, files: {} }))('the feed, $name: $outcome', async (fault) => {
-    await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/profile/${member}/activity`), shown: listed('.post') })
+    await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/profile/${member}/activity`), shown: listed('.posts > li') })
   })
 
   it.each(socialList({ contentid: '7002', customerid: [], name: {}, content: 'x' }))('a member\'s activity seen by others, $name: $outcome', async (fault) => {
-    await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/user/${member}/activity`), shown: listed('.post') })
+    await runFaultCase(app, { operation: 'getProfileContent', fault, failure: failure(), load: () => open(`#/user/${member}/activity`), shown: listed('.posts > li') })
   })
 
   it.each(socialList({ contentid: '8001', content: { name: ['x'], address: 5, lat: 'north', lng: {} } }))('the places, $name: $outcome', async (fault) => {

@@ -13,6 +13,13 @@ export type { EmulatorControl }
 
 let browser: Browser | undefined
 
+/**
+ * Every name but the machine's own fails to resolve at once: what the app asks of another host
+ * (the map's tiles, Google's script) fails as it does offline, and no test waits on a resolver,
+ * however slow it is on a loaded machine. A test that gives such a host an answer routes it.
+ */
+export const OFFLINE_RESOLVER = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1'
+
 /** One Chromium per test file, headless, without the background traffic a closed network refuses. */
 export async function sharedBrowser(): Promise<Browser> {
   if (browser) return browser
@@ -21,7 +28,7 @@ export async function sharedBrowser(): Promise<Browser> {
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', OFFLINE_RESOLVER],
   })
   return browser
 }
@@ -80,6 +87,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   const platform = await serveSampleApp({ outDir: join(dir, 'app'), config, settings: { device: options.device ?? 'web' }, sessions: options.sessions })
   const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 }, userAgent: options.userAgent, ...options.browser })
   const page = await context.newPage()
+  // A locator that finds nothing fails its step, naming it, instead of waiting until the test's own timeout.
+  page.setDefaultTimeout(15_000)
   const problems: string[] = []
   // A resource that failed to load names itself only in the message's location.
   page.on('console', (m) => { if (m.type() === 'error') problems.push(`console: ${m.text()}${m.location().url ? ` (${m.location().url})` : ''}`) })

@@ -137,14 +137,35 @@ describe('cross-fade', () => {
     await withApp({}, async (app) => {
       const { page } = app
       await page.getByRole('button', { name: 'Close' }).click()
+      // Back is pressed from the page itself in the first frame that shows the folder's screen
+      // fading in: a press from the driver could come after the fade-in on a loaded machine.
+      const frames = page.evaluate(() => new Promise<{ atPress: number; after: number[] }>((resolve) => {
+        const folder = () => document.querySelector<HTMLElement>('.folder-screen')
+        const opacity = () => { const el = folder(); return el ? Number(getComputedStyle(el).opacity) : -1 }
+        const back = () => folder()?.querySelector<HTMLElement>('button[aria-label="Back"]')
+        let atPress = -1
+        const after: number[] = []
+        const frame = () => {
+          if (atPress < 0) {
+            const seen = opacity()
+            const button = back()
+            if (seen > 0.1 && button) {
+              atPress = seen
+              button.click()
+            }
+          } else {
+            after.push(opacity())
+            if (!document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active') || after.length >= 200) return resolve({ atPress, after })
+          }
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }))
       await page.getByRole('button', { name: 'More' }).click()
-      await page.locator('.folder-screen').waitFor()
-      await expect.poll(() => page.locator('.folder-screen').evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.1)
-      const frames = fadeFrames(page, ['.folder-screen'])
-      await page.locator('.folder-screen').getByRole('button', { name: 'Back' }).click()
-      const opacities = (await frames).map(([folder]) => folder ?? -1).filter((folder) => folder >= 0)
-      const highest = Math.max(...opacities)
-      expect(highest).toBeLessThan(0.9)
+      const { atPress, after } = await frames
+      expect(atPress).toBeLessThan(0.9)
+      const opacities = after.filter((folder) => folder >= 0)
+      expect(Math.max(...opacities)).toBeLessThan(0.9)
       expect(opacities.at(-1)).toBeLessThan(0.2)
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
     })

@@ -4,12 +4,14 @@ import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import type { StoredOrder } from '../../server/fixture/shop-data'
 import { auditPage } from './audit'
-import { closeBrowser, tapInView, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, listSize, tapInView, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
 const hash = (app: AppUnderTest) => app.page.evaluate(() => location.hash)
 const products = (app: AppUnderTest) => app.page.locator('.kolbrishop-product')
+/** How many products the catalogue lists, drawn near the view or not. */
+const listed = (app: AppUnderTest) => listSize(app.page, '.kolbrishop-products > li')
 const cartBar = (app: AppUnderTest) => app.page.locator('.kolbrishop-cart-toggle')
 const heading = (app: AppUnderTest) => app.page.locator('.screen .nav-title').last().textContent()
 const orders = async (app: AppUnderTest) => ((await (await fetch(`${app.platform.url}sample/orders`)).json()) as { orders: StoredOrder[] }).orders
@@ -48,7 +50,7 @@ async function openShop(app: AppUnderTest, title = 'Shop'): Promise<void> {
   await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
   await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
   if (title !== 'Shop') await fromPanel(app, title)
-  await expect.poll(() => products(app).count()).toBe(10)
+  await expect.poll(() => listed(app)).toBe(10)
   await oneScreen(app)
 }
 
@@ -64,10 +66,10 @@ describe('the shop', () => {
       expect(await auditPage(page), 'catalogue').toEqual([])
       const more = page.getByRole('button', { name: 'Load more' })
       await tapInView(more)
-      await expect.poll(() => products(app).count()).toBe(20)
+      await expect.poll(() => listed(app)).toBe(20)
       await expect.poll(() => focusedProduct(app)).toBe('110')
       await tapInView(more)
-      await expect.poll(() => products(app).count()).toBe(25)
+      await expect.poll(() => listed(app)).toBe(25)
       await expect.poll(() => more.count()).toBe(0)
       expect(asked(app, 'getAgentProducts').map((b) => b.offset)).toEqual([0, 10, 20])
       expect(asked(app, 'getAgentCategory')).toHaveLength(3)
@@ -76,7 +78,7 @@ describe('the shop', () => {
       expect(await auditPage(page), 'menu').toEqual([])
       await page.locator('#kolbrishop-menu').getByRole('button', { name: 'Tea' }).click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20/category/2')
-      await expect.poll(() => products(app).count()).toBe(8)
+      await expect.poll(() => listed(app)).toBe(8)
       expect(await heading(app)).toBe('Tea')
 
       await products(app).filter({ hasText: 'Green Sencha' }).click()
@@ -127,7 +129,7 @@ describe('the shop', () => {
       await fromPanel(app, 'Shop')
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
 
-      await expect.poll(() => products(app).count()).toBe(10)
+      await expect.poll(() => listed(app)).toBe(10)
       await oneScreen(app)
       await products(app).filter({ hasText: 'Stone Mug' }).click()
       await oneScreen(app)

@@ -98,11 +98,12 @@ describe('checking in', () => {
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
       expect(await list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
       expect(await audit(app), 'refused position').toEqual([])
-      await list.getByRole('button', { name: 'Load more' }).click()
+      // Pressed from the keyboard: a click aimed below the map, in a list the scroller is still settling, can miss.
+      await list.getByRole('button', { name: 'Load more' }).press('Enter')
       await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('St. Joseph\'s Cathedral')
       expect(await list.locator('.checkin-place').count()).toBe(10)
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(20)
-      // The tiles did not load: the markers stand on a blank map.
+      // The tiles did not load (the harness's browser resolves no outside name): the markers stand on a blank map.
       await expect.poll(() => app.problems.some((p) => p.includes('tile.openstreetmap.org'))).toBe(true)
       expect(problems(app)).toEqual([])
     })
@@ -131,11 +132,11 @@ describe('the wall', () => {
     await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
       await ready(app)
       const wall = screen(app, 'wall-screen')
-      await expect.poll(() => listSize(app.page, '.post')).toBe(10)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(10)
       expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
       expect(await audit(app), 'wall').toEqual([])
       await wall.getByRole('button', { name: 'Load more' }).click()
-      await expect.poll(() => listSize(app.page, '.post')).toBe(15)
+      await expect.poll(() => listSize(app.page, '.posts > li')).toBe(15)
       expect(await wall.getByRole('button', { name: 'Load more' }).count()).toBe(0)
       expect(asked(app, 'getContents').map((b) => [b.moduleid, b.offset])).toEqual([['9', 0], ['9', 10]])
       expect(problems(app)).toEqual([])

@@ -181,12 +181,15 @@ describe('the password, on a platform that gives no session token', () => {
       await page.getByRole('button', { name: 'Members' }).click()
       await logIn(app, 'canary@example.com', canary)
       await expect.poll(() => hash(app)).toBe('#/profile/7')
-      // The editor and a track's thread log the member in again with the stored password.
+      // The editor logs the member in again with the stored password, once for this start: a track's thread shares it.
       await page.evaluate(() => { location.hash = '#/profile/7/edit' })
       await expect.poll(() => asked(app, 'login')).toHaveLength(2)
       await page.evaluate(() => { location.hash = '#/audios/5/detail/2' })
-      await expect.poll(() => asked(app, 'login')).toHaveLength(3)
       await expect.poll(() => page.locator('.comments').last().getByRole('button', { name: 'Post' }).isVisible()).toBe(true)
+      // A resume starts a new session: the next thread logs in again.
+      await page.evaluate(() => { (window as unknown as Emulated).emulator.resume() })
+      await page.evaluate(() => { location.hash = '#/audios/5/detail/3' })
+      await expect.poll(() => asked(app, 'login')).toHaveLength(3)
 
       expect(await page.evaluate(() => sessionStorage.getItem('tov-credential:password'))).toBe(canary)
       const lasting = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`))

@@ -22,6 +22,7 @@ export function fakeMaps(options: { fail?: string } = {}): MapView & { maps: Fak
         map: {
           centre: (at) => { map.centres.push(at) },
           addMarkers: (markers) => { map.markers.push(...markers) },
+          clearMarkers: () => { map.markers = [] },
           destroy: () => { map.destroyed = true },
         },
       })

@@ -36,6 +36,7 @@ export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app
     customer: undefined,
     loggedIn: undefined,
     inviteOpen: false,
+    agentInfo: undefined,
     checkConnection: () => undefined,
     btnClick: () => undefined,
     navBack: () => undefined,

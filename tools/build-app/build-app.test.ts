@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { readInput, BuildInputError } from './read-input'
 import { startPageHtml, contentSecurityPolicy } from './start-page-html'
-import { buildApp, bundleFiles, ensureBundle, projectRoot } from './build-app'
+import { buildApp, bundleDir, bundleFiles, ensureBundle } from './build-app'
 import { checkOutFolder } from './out-folder'
 
 const config = {
@@ -243,7 +243,7 @@ describe('building into a folder', () => {
 
   const startPath = (device: string, edition: 'standard' | 'agent' = 'standard') => {
     const { script, preload } = bundleFiles(device, edition)
-    return [script, ...preload].map((file) => readFileSync(join(projectRoot, 'dist', file), 'utf8')).join('\n')
+    return [script, ...preload].map((file) => readFileSync(join(bundleDir(), file), 'utf8')).join('\n')
   }
 
   it('keeps the plugin runtime off the start path of the preview and the emulator, and preloads it for a native build', () => {

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { readInput, type BuildInput, type Edition } from './read-input'
@@ -9,8 +10,16 @@ import { planPictures, type PictureCopy } from './pictures'
 import { offeredLanguage } from '../../src/shell/lang/app-language'
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
-const distDir = join(projectRoot, 'dist')
-const manifestPath = join(distDir, '.vite', 'manifest.json')
+
+/**
+ * Where the bundle lies: `dist/`, or the folder that `TOV_BUNDLE_DIR` names, where a test run
+ * keeps a bundle of its own, so that runs side by side never read one that another rewrites.
+ */
+export function bundleDir(): string {
+  return process.env.TOV_BUNDLE_DIR ?? join(projectRoot, 'dist')
+}
+
+const manifestPath = (): string => join(bundleDir(), '.vite', 'manifest.json')
 const stockDir = join(projectRoot, 'public', 'assets', 'img')
 
 interface ManifestChunk {
@@ -26,14 +35,32 @@ interface ManifestChunk {
  * Makes the bundle afresh, always as it ships: a test runner sets `NODE_ENV` to "test", and a
  * bundle built under it would carry the framework's development build.
  */
-export function buildBundle(): void {
-  execFileSync(process.execPath, [join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+export function buildBundle(outDir = bundleDir(), { alone = true } = {}): void {
+  const vite = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js')
+  // Vite refuses a second build of the project while one runs; a build into a folder of its own may run beside others.
+  const args = ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...(alone ? [] : ['--bypass-lock'])]
+  execFileSync(process.execPath, [vite, ...args], { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } })
+}
+
+/** Whether the bundle is there, made since each edition has its own entry. */
+export function hasBundle(): boolean {
+  return existsSync(manifestPath()) && hasEveryEdition()
 }
 
 /** The bundle is the same for every app: made once by `npm run build`, copied by each app build. */
 export function ensureBundle(): void {
-  if (existsSync(manifestPath) && hasEveryEdition()) return
-  buildBundle()
+  if (!hasBundle()) buildBundle()
+}
+
+/**
+ * Makes a bundle of this run's own in a new temporary folder, and points every app build of
+ * the run at it (the test runner's workers inherit the setting). Gives back its removal.
+ */
+export function ownBundle(): () => void {
+  const dir = mkdtempSync(join(tmpdir(), 'tov-bundle-'))
+  buildBundle(dir, { alone: false })
+  process.env.TOV_BUNDLE_DIR = dir
+  return () => rmSync(dir, { recursive: true, force: true })
 }
 
 /** Each edition's entry script, and the shell it loads. */
@@ -51,12 +78,12 @@ const ADAPTER_ENTRIES: Record<string, string> = {
 
 /** A bundle made before an edition had its own entry is made again. */
 function hasEveryEdition(): boolean {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+  const manifest = JSON.parse(readFileSync(manifestPath(), 'utf8')) as Record<string, ManifestChunk>
   return Object.values(EDITION_SCRIPTS).every(({ entry }) => manifest[entry]?.isEntry === true)
 }
 
 export function bundleFiles(device: string, edition: Edition, language?: string): BundleFiles {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+  const manifest = JSON.parse(readFileSync(manifestPath(), 'utf8')) as Record<string, ManifestChunk>
   const scripts = EDITION_SCRIPTS[edition]
   const entry = manifest[scripts.entry]
   if (!entry?.isEntry) throw new Error(`the bundle has no entry script for the ${edition} edition; run "npm run build" again`)
@@ -84,7 +111,7 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
  * device reaches. An installed app leaves out the emulator's this way.
  */
 export function filesOnlyFor(device: string): string[] {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+  const manifest = JSON.parse(readFileSync(manifestPath(), 'utf8')) as Record<string, ManifestChunk>
   const own = ADAPTER_ENTRIES[device]
   if (own === undefined) return []
   const reach = (starts: string[], skip: string | undefined): Set<string> => {
@@ -121,7 +148,7 @@ export function writePictures(pictures: PictureCopy[], dir: string): void {
 
 /** The app's start page, the bundle and its pictures, written into the folder `dir`. */
 export function writeAppFiles(input: BuildInput, pictures: PictureCopy[], dir: string): void {
-  cpSync(join(distDir, 'assets'), join(dir, 'assets'), { recursive: true })
+  cpSync(join(bundleDir(), 'assets'), join(dir, 'assets'), { recursive: true })
   writePictures(pictures, dir)
   writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device, input.edition, input.app.setting.language)))
 }

@@ -11,7 +11,7 @@ function drawn(ok: boolean) {
   const calls: unknown[] = []
   const view: MapView = {
     create: () => Promise.resolve(ok
-      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), destroy: () => calls.push('destroy') } }
+      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), clearMarkers: () => calls.push('clear'), destroy: () => calls.push('destroy') } }
       : { ok: false, error: 'no map code' }),
   }
   return { calls, view }
@@ -28,8 +28,11 @@ describe('the emulator\'s map', () => {
     made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }, { lat: 3, lng: 4, title: 'B' }])
     made.map.centre({ lat: 21, lng: 105 })
     expect(bus.control.records.map).toEqual({ centre: { lat: 21, lng: 105 }, markers: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] })
+    made.map.clearMarkers()
+    made.map.addMarkers([{ lat: 5, lng: 6, title: 'C' }])
+    expect(bus.control.records.map?.markers).toEqual([{ lat: 5, lng: 6 }])
     made.map.destroy()
-    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], 'destroy'])
+    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], 'clear', ['markers', 1], 'destroy'])
 
     await maps.create(element, { centre: { lat: 5, lng: 6 }, zoom: 15 })
     expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [] })
@@ -51,7 +54,7 @@ describe('the emulator\'s position', () => {
     ['a position', { lat: 21.03, lng: 105.85, accuracy: 20 }, { ok: true, lat: 21.03, lng: 105.85, accuracy: 20 }],
     ['a refusal', { error: 'denied' as const }, { ok: false, error: 'denied' }],
     ['a timeout', { error: 'timeout' as const }, { ok: false, error: 'timeout' }],
-    ['no position service', null, { ok: false, unavailable: true, error: 'the emulator has no position service' }],
+    ['no position service', null, { ok: false, unavailable: true, error: 'the position service is not available on this device' }],
   ])('answers %s as scripted at the moment of the request', async (_case, answer, result) => {
     const bus = createEmulatorBus()
     const geolocation = emulatorGeolocation(bus)

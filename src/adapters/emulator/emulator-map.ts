@@ -25,6 +25,10 @@ export function emulatorMapView(bus: EmulatorBus, drawn: MapView, log: Log): Map
             record.markers.push(...markers.map(({ lat, lng }) => ({ lat, lng })))
             inner?.addMarkers(markers)
           },
+          clearMarkers() {
+            record.markers = []
+            inner?.clearMarkers()
+          },
           destroy: () => inner?.destroy(),
         },
       }

@@ -1,6 +1,7 @@
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login'
 import type { Facebook } from '~/ports/facebook'
-import { failure, unavailable } from './plugin-errors'
+import { unavailable } from '~/ports/unavailable'
+import { failure } from './plugin-errors'
 
 const SERVICE = 'Facebook login'
 

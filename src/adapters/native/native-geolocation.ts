@@ -1,6 +1,7 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation'
 import type { Geolocation, PositionError } from '~/ports/geolocation'
-import { errorCode, isUnavailable, unavailable } from './plugin-errors'
+import { unavailable } from '~/ports/unavailable'
+import { errorCode, isUnavailableError } from './plugin-errors'
 
 /**
  * The plugin's codes by kind: on the phone its own ("OS-PLUG-GLOC-..."), in a browser the
@@ -33,7 +34,7 @@ export function nativeGeolocation(plugin: Pick<GeolocationPlugin, 'getCurrentPos
         const { coords } = await plugin.getCurrentPosition()
         return { ok: true, lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy }
       } catch (err) {
-        return isUnavailable(err) ? unavailable('the position service') : { ok: false, error: positionError(err) }
+        return isUnavailableError(err) ? unavailable('the position service') : { ok: false, error: positionError(err) }
       }
     },
   }

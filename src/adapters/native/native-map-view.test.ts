@@ -9,7 +9,8 @@ function factory(fail?: Error) {
   const calls: unknown[] = []
   const map = {
     setCamera: (c: unknown) => { calls.push(['camera', c]); return Promise.resolve() },
-    addMarkers: (m: unknown) => { calls.push(['markers', m]); return Promise.resolve(['m1']) },
+    addMarkers: (m: unknown[]) => { calls.push(['markers', m]); return Promise.resolve(m.map((_, i) => `m${calls.length}-${i}`)) },
+    removeMarkers: (ids: string[]) => { calls.push(['remove', ids]); return Promise.resolve() },
     destroy: () => { calls.push('destroy'); return Promise.reject(pluginError('already gone')) },
   }
   const maps: MapFactory = {
@@ -40,6 +41,20 @@ describe('the map on the phone', () => {
     ])
     expect(element.children).toHaveLength(0)
     expect(log.lines).toEqual(['map end failed: already gone'])
+  })
+
+  it('takes off the markers it placed, also those the phone names only after the clearing', async () => {
+    const { calls, load } = factory()
+    const created = await nativeMapView(load, 'maps-key', fakeLog()).create(document.createElement('div'), { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    if (!created.ok) throw new Error(created.error)
+    created.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }, { lat: 3, lng: 4, title: 'B' }])
+    await settle()
+    created.map.clearMarkers()
+    created.map.addMarkers([{ lat: 5, lng: 6, title: 'C' }])
+    created.map.clearMarkers()
+    await settle()
+    created.map.clearMarkers()
+    expect(calls.filter((c) => Array.isArray(c) && c[0] === 'remove')).toEqual([['remove', ['m2-0', 'm2-1']], ['remove', ['m4-0']]])
   })
 
   it('reports a map that could not be made and leaves the element empty', async () => {

@@ -1,7 +1,8 @@
 import type { GoogleMap } from '@capacitor/google-maps'
 import type { Log } from '~/ports/log'
 import type { MapView } from '~/ports/map-view'
-import { errorText, failure, unavailable } from './plugin-errors'
+import { unavailable } from '~/ports/unavailable'
+import { errorText, failure } from './plugin-errors'
 
 export type MapFactory = Pick<typeof GoogleMap, 'create'>
 
@@ -25,11 +26,26 @@ export function nativeMapView(load: (() => Promise<MapFactory>) | undefined, api
         const quietly = (what: string, step: Promise<unknown>): void => {
           step.catch((err: unknown) => log(`map ${what} failed: ${errorText(err)}`))
         }
+        // The phone names each marker it placed; markers whose names come after a clearing go at once.
+        let placed: string[] = []
+        let cleared = 0
         return {
           ok: true,
           map: {
             centre: (at) => quietly('centre', map.setCamera({ coordinate: at })),
-            addMarkers: (markers) => quietly('markers', map.addMarkers(markers.map(({ lat, lng, title }) => ({ coordinate: { lat, lng }, title })))),
+            addMarkers: (markers) => {
+              const since = cleared
+              quietly('markers', map.addMarkers(markers.map(({ lat, lng, title }) => ({ coordinate: { lat, lng }, title }))).then((ids) => {
+                if (since === cleared) placed.push(...ids)
+                else if (ids.length > 0) quietly('clearing', map.removeMarkers(ids))
+              }))
+            },
+            clearMarkers: () => {
+              cleared++
+              const gone = placed
+              placed = []
+              if (gone.length > 0) quietly('clearing', map.removeMarkers(gone))
+            },
             destroy: () => {
               quietly('end', map.destroy())
               place.remove()

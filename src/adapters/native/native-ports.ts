@@ -14,6 +14,7 @@ import { Geolocation } from '@capacitor/geolocation'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { Api } from '~/ports/api'
+import { unavailable } from '~/ports/unavailable'
 import { webImageLoader } from '../web/image-loader'
 import { webSoundPlayer } from '../web/sound-player'
 import { betterScrollScroller } from '../web/better-scroll-scroller'
@@ -50,8 +51,8 @@ export async function createNativePorts(settings: BuildSettings, api: Api): Prom
     dialogs: nativeDialogs(Dialog, log),
     log,
     device: nativeDevice({ device: Device, app: App, hasPush: Capacitor.isPluginAvailable('PushNotifications'), log }),
-    push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : undefined,
-    ads: onPhone ? nativeAds(AdMob, log) : undefined,
+    push: onPhone ? nativePush({ push: PushNotifications, badge: Badge }) : unavailable('push'),
+    ads: onPhone ? nativeAds(AdMob, log) : unavailable('advertising'),
     share: nativeShare(Share),
     // The phone's runtime hands a page opened out of the app to the system browser.
     browser: newTabBrowser(window),

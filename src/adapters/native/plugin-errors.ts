@@ -1,4 +1,4 @@
-import type { Unavailable } from '~/ports/unavailable'
+import { unavailable, type Unavailable } from '~/ports/unavailable'
 
 /**
  * The codes the plugin runtime gives a call that this platform cannot answer: a plugin with no
@@ -6,15 +6,12 @@ import type { Unavailable } from '~/ports/unavailable'
  */
 const UNAVAILABLE_CODES: readonly unknown[] = ['UNIMPLEMENTED', 'UNAVAILABLE']
 
-export function unavailable(service: string): Unavailable {
-  return { ok: false, unavailable: true, error: `${service} is not available on this device` }
-}
-
 function field(err: unknown, name: string): unknown {
   return typeof err === 'object' && err !== null ? (err as Record<string, unknown>)[name] : undefined
 }
 
-export function isUnavailable(err: unknown): boolean {
+/** Whether a plugin rejected a call because this platform cannot answer it. */
+export function isUnavailableError(err: unknown): boolean {
   return UNAVAILABLE_CODES.includes(field(err, 'code'))
 }
 
@@ -32,5 +29,5 @@ export function errorText(err: unknown): string {
 
 /** Turns a rejection into the port's failure: the typed unavailable, or the plugin's own text. */
 export function failure(service: string, err: unknown): Unavailable | { ok: false; error: string } {
-  return isUnavailable(err) ? unavailable(service) : { ok: false, error: errorText(err) }
+  return isUnavailableError(err) ? unavailable(service) : { ok: false, error: errorText(err) }
 }

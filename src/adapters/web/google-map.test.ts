@@ -45,14 +45,18 @@ describe('Google\'s map', () => {
     ])
   })
 
-  it('takes its markers off and empties the element when it goes', async () => {
+  it('takes its markers off when cleared, and empties the element when it goes', async () => {
     const { calls, fake } = loader()
     const place = element()
     const map = await googleMapDrawer(fake, 'k')(place, { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    const off = () => calls.filter((c) => (c as unknown[])[0] === 'marker off').length
     map.addMarkers([{ lat: 1, lng: 1, title: 'A' }, { lat: 2, lng: 2, title: 'B' }])
+    map.clearMarkers()
+    expect(off()).toBe(2)
+    map.addMarkers([{ lat: 3, lng: 3, title: 'C' }])
     place.append(document.createElement('span'))
     map.destroy()
-    expect(calls.filter((c) => (c as unknown[])[0] === 'marker off')).toEqual([['marker off', null], ['marker off', null]])
+    expect(off()).toBe(3)
     expect(place.children).toHaveLength(0)
   })
 

@@ -24,14 +24,17 @@ export function googleMapDrawer(loader: MapsLoader, key: string): (element: HTML
     const [{ Map }, { Marker }] = await Promise.all([loader.importLibrary('maps'), loader.importLibrary('marker')])
     const map = new Map(element, { center: centre, zoom, mapTypeId: 'roadmap' })
     const markers: google.maps.Marker[] = []
+    const clearMarkers = (): void => {
+      for (const marker of markers.splice(0)) marker.setMap(null)
+    }
     return {
       centre: (at) => map.setCenter(at),
       addMarkers: (list) => {
         for (const { lat, lng, title } of list) markers.push(new Marker({ map, position: { lat, lng }, title }))
       },
+      clearMarkers,
       destroy: () => {
-        for (const marker of markers) marker.setMap(null)
-        markers.length = 0
+        clearMarkers()
         element.replaceChildren()
       },
     }

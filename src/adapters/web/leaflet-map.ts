@@ -18,14 +18,16 @@ export function drawLeafletMap(element: HTMLElement, { centre, zoom }: MapOption
   const map = L.map(element, { center: [centre.lat, centre.lng], zoom, attributionControl: false })
   L.control.attribution({ prefix: false }).addAttribution(ATTRIBUTION).addTo(map)
   L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(map)
+  const markerLayer = L.layerGroup().addTo(map)
   // The screen fades in: the map measures its element again once the element has its size.
   const resized = new ResizeObserver(() => map.invalidateSize())
   resized.observe(element)
   return {
     centre: (at) => { map.setView([at.lat, at.lng], map.getZoom()) },
     addMarkers: (markers) => {
-      for (const { lat, lng, title } of markers) L.marker([lat, lng], { icon: markerIcon(), title, keyboard: false, interactive: false }).addTo(map)
+      for (const { lat, lng, title } of markers) L.marker([lat, lng], { icon: markerIcon(), title, keyboard: false, interactive: false }).addTo(markerLayer)
     },
+    clearMarkers: () => { markerLayer.clearLayers() },
     destroy: () => {
       resized.disconnect()
       map.remove()

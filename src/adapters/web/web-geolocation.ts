@@ -1,6 +1,5 @@
 import type { Geolocation, PositionError } from '~/ports/geolocation'
-
-const NO_SERVICE = 'the position service is not available in this browser'
+import { unavailable } from '~/ports/unavailable'
 
 /** The web's error codes: 1 permission denied, 2 position unavailable, 3 timeout. */
 const KINDS: Record<number, PositionError> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' }
@@ -10,7 +9,7 @@ export function webGeolocation(nav: Pick<Navigator, 'geolocation'> | undefined):
   return {
     currentPosition() {
       const service = nav?.geolocation
-      if (!service) return Promise.resolve({ ok: false, unavailable: true, error: NO_SERVICE })
+      if (!service) return Promise.resolve(unavailable('the position service'))
       return new Promise((resolve) => {
         service.getCurrentPosition(
           ({ coords }) => resolve({ ok: true, lat: coords.latitude, lng: coords.longitude, accuracy: coords.accuracy }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isUnavailable } from '~/ports/unavailable'
 import { webMediaControls, type MediaSessionHost, type MediaSessionLike } from './web-media-controls'
 
 function host(known: string[] = ['play', 'pause', 'previoustrack', 'nexttrack']) {
@@ -15,10 +16,16 @@ function host(known: string[] = ['play', 'pause', 'previoustrack', 'nexttrack'])
   return { session, handlers, window: { navigator: { mediaSession: session }, MediaMetadata } }
 }
 
+function controlsOf(window: MediaSessionHost) {
+  const media = webMediaControls(window)
+  if (isUnavailable(media)) throw new Error(media.error)
+  return media
+}
+
 describe('the browser\'s media session', () => {
   it('shows the title and the cover, and whether the track plays', () => {
     const { session, window } = host()
-    const media = webMediaControls(window)!
+    const media = controlsOf(window)
     media.show({ title: 'Talk 1', artwork: 'http://cdn/covers/1.png' })
     expect((session.metadata as unknown as { init: MediaMetadataInit }).init).toEqual({ title: 'Talk 1', artwork: [{ src: 'http://cdn/covers/1.png' }] })
     media.show({ title: 'Talk 2', artwork: '' })
@@ -31,7 +38,7 @@ describe('the browser\'s media session', () => {
 
   it('hands each action to its handler, and skips one the browser does not know', () => {
     const { handlers, window } = host(['play', 'pause'])
-    const media = webMediaControls(window)!
+    const media = controlsOf(window)
     const pressed: string[] = []
     media.onAction('play', () => pressed.push('play'))
     expect(() => media.onAction('nexttrack', () => pressed.push('next'))).not.toThrow()
@@ -43,7 +50,7 @@ describe('the browser\'s media session', () => {
   it.each([
     ['no media session', { navigator: {}, MediaMetadata: host().window.MediaMetadata }],
     ['no metadata record', { navigator: { mediaSession: host().session } }],
-  ])('is absent in a browser with %s', (_case, window: MediaSessionHost) => {
-    expect(webMediaControls(window)).toBeUndefined()
+  ])('is unavailable in a browser with %s', (_case, window: MediaSessionHost) => {
+    expect(webMediaControls(window)).toMatchObject({ ok: false, unavailable: true })
   })
 })

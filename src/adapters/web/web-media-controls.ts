@@ -1,4 +1,5 @@
 import type { MediaControls } from '~/ports/media-controls'
+import { unavailable, type Unavailable } from '~/ports/unavailable'
 
 export type MediaSessionLike = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler'>
 
@@ -8,11 +9,11 @@ export interface MediaSessionHost {
   MediaMetadata?: new (init: MediaMetadataInit) => MediaMetadata
 }
 
-/** The browser's Media Session, where it has one (absent in older WebViews). */
-export function webMediaControls(host: MediaSessionHost): MediaControls | undefined {
+/** The browser's Media Session, where it has one (older WebViews have none). */
+export function webMediaControls(host: MediaSessionHost): MediaControls | Unavailable {
   const session = host.navigator.mediaSession
   const Metadata = host.MediaMetadata
-  if (!session || !Metadata) return undefined
+  if (!session || !Metadata) return unavailable('the media session')
   return {
     show({ title, artwork }) {
       session.metadata = new Metadata({ title, artwork: artwork === '' ? [] : [{ src: artwork }] })

@@ -12,6 +12,7 @@ import { browserStorage } from './browser-storage'
 import { browserDialogs, consoleLog, newTabBrowser, previewDevice, previewShare } from './web-services'
 import { browserFacebook } from './web-facebook'
 import { webGeolocation } from './web-geolocation'
+import { unavailable } from '~/ports/unavailable'
 import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from './on-first-use'
 
 /** The browser preview: no device, no push, no ads. */
@@ -24,8 +25,8 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
     dialogs: browserDialogs(window),
     log,
     device: previewDevice,
-    push: undefined,
-    ads: undefined,
+    push: unavailable('push'),
+    ads: unavailable('advertising'),
     share: previewShare,
     browser: newTabBrowser(window),
     facebook: browserFacebook(settings),

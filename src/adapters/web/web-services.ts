@@ -3,6 +3,7 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { ExternalBrowser } from '~/ports/external-browser'
 import type { Log } from '~/ports/log'
 import type { Share } from '~/ports/share'
+import { unavailable } from '~/ports/unavailable'
 
 export const consoleLog: Log = (line) => console.log(line)
 
@@ -17,7 +18,7 @@ export function browserDialogs(win: Pick<Window, 'alert'>): Dialogs {
 export const previewDevice: Device = { onReady: () => undefined, onResume: () => undefined, onBackKey: () => undefined }
 
 /** Screens answer sharing in the preview themselves; this only guards a stray call. */
-export const previewShare: Share = { shareLink: () => Promise.resolve({ ok: false, error: 'not available in the preview' }) }
+export const previewShare: Share = { shareLink: () => Promise.resolve(unavailable('sharing')) }
 
 /** A new tab, which gets no hold on the app's page. */
 export function newTabBrowser(win: Pick<Window, 'open'>): ExternalBrowser {

@@ -5,8 +5,8 @@ import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
-import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
-import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { pageLoader } from '~/shell/load/page-loader'
+import { openSharedList, sharedListOperations, type CategoryMenu, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
 
@@ -29,17 +29,8 @@ export interface AudiosDeps {
 }
 
 /** The list screen's own state and operations; the list itself lives in ShellState. */
-export interface AudiosScreen extends SharedListOperations {
-  module: ModuleRecord | undefined
-  search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  menuActive: boolean
-  loaded: number
+export interface AudiosScreen extends SharedListScreen, CategoryMenu<CategoryRecord> {
   viewItemDetail(content: ContentItem): void
-  allContents(category?: unknown): void
-  contentByCategory(category: CategoryRecord): void
-  toggleMenu(): void
 }
 
 /** The category's name, false when none matches (the last match wins), or the `all` text. */
@@ -56,24 +47,22 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
   const { api, store, log, router } = deps
 
   // The reply is applied only while the list still shows this query, whether or not this screen is.
-  const ask = (query: ListQuery): void => {
-    shell.readmore = false
-    const module = screen.module
-    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-    const order = module?.setting.order ?? { ...DEFAULT_ORDER }
-    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    const request = api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
-    askPage(shell.listLoad, query, request, (reply) => {
-      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(shell, query, reply)
+  const pages = pageLoader(() => shell, {
+    paging: { by: 'total', size: PAGE_SIZE },
+    send(query) {
+      shell.readmore = false
+      const module = screen.module
+      if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+      const order = module?.setting.order ?? { ...DEFAULT_ORDER }
+      log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+      return api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
+    },
+    log,
+    received() {
       screen.loaded += 1
-    })
-  }
-  const list = { moduleid: route.moduleid, categoryid: route.categoryid, ask }
+    },
+  })
+  const list = { moduleid: route.moduleid, categoryid: route.categoryid, pages }
 
   const screen: AudiosScreen = deps.observable<AudiosScreen>({
     module: undefined,

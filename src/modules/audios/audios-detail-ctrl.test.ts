@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ModuleTable } from '~/config/records'
 import type { ShareResult } from '~/ports/share'
+import { unavailable } from '~/ports/unavailable'
 import { fakeApi, fakeDialogs, fakeLog, fakeRouter, fakeShare, fakeShell, fakeStore, fakeTrackPlayer, type SentRequest } from '~tests/fakes'
 import { resetListOnRouteChange } from '~/shell/main/route-change-reset'
 import { createNowPlaying } from '~/shell/player/now-playing'
@@ -25,7 +26,7 @@ function setup(options: { ids?: string[] | null; setting?: Record<string, unknow
   const dialogs = fakeDialogs()
   const share = fakeShare(options.share)
   const trackPlayer = fakeTrackPlayer()
-  const player = createNowPlaying({ trackPlayer, media: undefined, observable: (s) => s })
+  const player = createNowPlaying({ trackPlayer, media: unavailable('the media session'), observable: (s) => s })
   const router = fakeRouter({ start: '/audios/5', sync: true })
   // Opens a track's screen as the view does, at its route.
   const open = (id: string) => {

@@ -16,6 +16,7 @@ import { STORE_KEYS } from '~/shell/store/store-keys'
 import { detailPath, isDetailPath, moduleById } from './audio-paths'
 import { playerClientId } from './player-client-id'
 import { innerRecord, playingTrack, trackQueue } from './track-source'
+import { refused } from '~/shell/load/refused'
 
 export interface AudiosDetailRoute {
   moduleid: string
@@ -101,9 +102,8 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
     getContent() {
       // A reply after the screen was left cannot take over the player.
       followLoad(screen.load, api.getContent(screen.contentid), (reply) => {
-        if (!reply.success || !reply.content) {
-          log(reply.msg ?? '')
-          screen.load.failed = true
+        // A reply without the track counts as refused.
+        if (refused(reply, log) || !reply.content) {
           presence.controls(false)
           return
         }
@@ -121,7 +121,7 @@ export function audiosDetailCtrl(route: AudiosDetailRoute, shell: ShellState, de
         if (!track) return
         const autoplay = screen.module?.setting.autoplay === '1'
         player.start(track, trackQueue(route.moduleid, sequence, { autoplay, clientId }, { api, store, log, cdnUrl: shell.cdnUrl }))
-      }, () => !left)
+      }, () => !left, (reply) => reply.content !== undefined)
     },
     nextAudio() {
       step(1)

@@ -6,6 +6,7 @@ import type { Log } from '~/ports/log'
 import type { PlayingTrack, TrackQueue } from '~/shell/player/now-playing'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { detailPath } from './audio-paths'
+import { refused } from '~/shell/load/refused'
 
 /** The inner record of a track's detail, or an empty one. */
 export const innerRecord = (detail: Fields): Fields => (isRecord(detail.content) ? detail.content : {})
@@ -36,8 +37,7 @@ export function trackQueue(moduleid: string, ids: readonly string[], settings: {
     ...settings,
     fetch(contentid, done) {
       deps.api.getContent(contentid).success((reply) => {
-        if (!reply.success || !reply.content) {
-          deps.log(reply.msg ?? '')
+        if (refused(reply, deps.log) || !reply.content) {
           done(undefined)
           return
         }

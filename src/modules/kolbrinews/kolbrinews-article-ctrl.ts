@@ -6,6 +6,7 @@ import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { articlesOf } from './news-records'
+import { refused } from '~/shell/load/refused'
 
 export interface KolbrinewsArticleRoute {
   moduleid: string
@@ -53,10 +54,7 @@ export function kolbrinewsDetailListCtrl(route: KolbrinewsArticleRoute, shell: S
       log('List articles of category')
       // The article is looked for in the entry's list: a reply without one is a failed load.
       followLoad(screen.load, api.getArticlesList(screen.contentid), (reply) => {
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
+        if (refused(reply, log)) return
         log('list articles')
         log(JSON.stringify(reply))
         const article = articlesOf(reply).filter((a) => a.id === route.arid).at(-1)

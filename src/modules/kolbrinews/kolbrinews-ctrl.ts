@@ -1,11 +1,10 @@
-import type { ModuleRecord } from '~/config/records'
 import { moduleById } from '~/config/module-by-id'
 import { isset } from '~/config/value-tests'
 import type { Api } from '~/ports/api'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
-import { sharedListOperations, showSharedList, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { pageLoader } from '~/shell/load/page-loader'
+import { sharedListOperations, showSharedList, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { detailPath } from './news-paths'
 
@@ -24,13 +23,9 @@ export interface KolbrinewsDeps {
 }
 
 /** The news list's own state and operations; the list itself lives in ShellState. */
-export interface KolbrinewsScreen extends SharedListOperations {
-  module: ModuleRecord | undefined
+export interface KolbrinewsScreen extends SharedListScreen {
   /** The news has no search: every page answers the empty one. */
   readonly search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  loaded: number
   viewItemDetail(id: string): void
 }
 
@@ -38,21 +33,21 @@ export function kolbrinewsCtrl(route: KolbrinewsRoute, shell: ShellState, deps: 
   const { api, log, router } = deps
 
   // The platform pages the agent's news by offset alone; more may come until a short page.
-  const ask = (query: ListQuery): void => {
-    shell.readmore = true
-    askPage(shell.listLoad, query, api.getAgentNews(query.offset), (reply) => {
-      log('getdata')
-      log(JSON.stringify(reply))
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(shell, query, reply)
+  const pages = pageLoader(() => shell, {
+    paging: { by: 'short-page', size: PAGE_SIZE },
+    send(query) {
+      shell.readmore = true
+      return api.getAgentNews(query.offset).success((reply) => {
+        log('getdata')
+        log(JSON.stringify(reply))
+      })
+    },
+    log,
+    received() {
       screen.loaded += 1
-      if ((reply.contentsSent ?? 0) < PAGE_SIZE) shell.readmore = false
-    })
-  }
-  const list = { moduleid: route.moduleid, ask }
+    },
+  })
+  const list = { moduleid: route.moduleid, pages }
   const operations = sharedListOperations(shell, () => screen, list, log)
 
   const screen: KolbrinewsScreen = deps.observable<KolbrinewsScreen>({

@@ -8,6 +8,7 @@ import type { TrustedMarkup } from '~/shell/markup/trusted-markup'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { articlesOf, type NewsArticle } from './news-records'
 import { articlePath } from './news-paths'
+import { refused } from '~/shell/load/refused'
 
 export interface KolbrinewsDetailRoute {
   moduleid: string
@@ -48,10 +49,7 @@ export function kolbrinewsDetailCtrl(route: KolbrinewsDetailRoute, shell: ShellS
     getContent() {
       followLoad(screen.load, api.getArticlesList(screen.contentid), (reply) => {
         log(JSON.stringify(reply))
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
+        if (refused(reply, log)) return
         // The markup is the whole of the reply's worth: a success without it shows nothing to read.
         if (reply.contentText === undefined) {
           screen.load.failed = true

@@ -1,12 +1,12 @@
-import type { ButtonRecord, ModuleRecord } from '~/config/records'
+import type { ButtonRecord } from '~/config/records'
 import { moduleById } from '~/config/module-by-id'
 import { isset } from '~/config/value-tests'
 import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { Navigator } from '~/ports/navigator'
-import { askPage, putPage, type ListQuery } from '~/shell/load/list-page'
-import { openSharedList, sharedListOperations, type SharedListOperations } from '~/shell/load/shared-list-screen'
+import { pageLoader } from '~/shell/load/page-loader'
+import { openSharedList, sharedListOperations, type CategoryMenu, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import type { Observable, ShellState } from '~/shell/main/shell-state'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { refreshLines, totalAmount, writeCart } from './cart'
@@ -33,19 +33,10 @@ export interface KolbrishopDeps {
 }
 
 /** The catalogue's own state and operations; the list, the categories and the pages live in ShellState. */
-export interface KolbrishopScreen extends CartPanel, SharedListOperations {
-  module: ModuleRecord | undefined
-  search: string
-  /** A page of the list is on its way, whichever screen asked for it. */
-  readonly contentLoading: boolean
-  menuActive: boolean
-  loaded: number
+export interface KolbrishopScreen extends CartPanel, SharedListScreen, CategoryMenu<ShopCategory> {
   viewItemDetail(content: ContentItem): void
-  allContents(category?: unknown): void
-  contentByCategory(category: ShopCategory): void
   changeModule(button: ButtonRecord): void
   checkout(): void
-  toggleMenu(): void
 }
 
 /** The category's title, false when none of the loaded categories matches (the last match wins), or the `all` text. */
@@ -64,32 +55,30 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
   const module = moduleById(shell.modules, appmoduleid)
 
   // Every load asks for the pages and the categories again; only the products depend on the query.
-  const load = (query: ListQuery): void => {
-    shell.readmore = false
-    if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-    log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-    api.getAgentPages().success((reply) => {
-      if (reply.success) shell.pages = reply.contents ?? []
-    })
-    api.getAgentCategory().success((reply) => {
-      if (reply.success) shell.categories = reply.contents ?? []
-    })
-    const request = api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
-    askPage(shell.listLoad, query, request, (reply) => {
-      shell.readmore = reply.total === undefined || PAGE_SIZE + query.offset < reply.total
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(shell, query, reply)
+  const pages = pageLoader(() => shell, {
+    paging: { by: 'total', size: PAGE_SIZE },
+    send(query) {
+      shell.readmore = false
+      if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
+      log(`Get content - offset: ${query.offset} - search: ${query.search}`)
+      api.getAgentPages().success((reply) => {
+        if (reply.success) shell.pages = reply.contents ?? []
+      })
+      api.getAgentCategory().success((reply) => {
+        if (reply.success) shell.categories = reply.contents ?? []
+      })
+      return api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
+    },
+    log,
+    received(reply) {
       if (refreshLines(screen.cart, reply.contents ?? [])) {
         screen.cartTotal = totalAmount(screen.cart)
         writeCart(store, appmoduleid, screen.cart)
       }
       screen.loaded += 1
-    })
-  }
-  const list = { moduleid: appmoduleid, categoryid: route.categoryid, ask: load }
+    },
+  })
+  const list = { moduleid: appmoduleid, categoryid: route.categoryid, pages }
 
   const screen: KolbrishopScreen = deps.observable<KolbrishopScreen>({
     module,

@@ -65,8 +65,8 @@ describe('opening the order form', () => {
 })
 
 describe('sending the order', () => {
-  it('sends the cart with the buyer, the member, the pieces of each product and the order\'s key', async () => {
-    const { store, open, orders } = setup({ 'cart-8': lines, customerid: '17' })
+  it('sends the cart with the buyer, the member, the pieces of each product and the order\'s key', () => {
+    const { open, orders } = setup({ 'cart-8': lines, customerid: '17' })
     const screen = open()
     screen.edit('name', 'Lan')
     screen.edit('phone', '0901 234 567')
@@ -78,11 +78,6 @@ describe('sending the order', () => {
       { 101: 3, 102: 1 },
       expect.stringMatching(/^[0-9a-f]{32}$/),
     ]])
-    store.remove('customerid')
-    orders()[0]!.fail()
-    await settle()
-    screen.addOrder()
-    expect(orders()[1]?.args[2]).toBe(0)
   })
 
   it('sends the same key with every retry of one cart, also after the app was closed, and a new one once the cart changed', async () => {

@@ -1,7 +1,8 @@
 import type { OrderRecord } from '~/config/records'
 import type { ContentItem } from '~/ports/api'
 import type { ShellState } from '~/shell/main/shell-state'
-import { askPage, listLoad, putPage, type ListLoad, type ListQuery, type PagedList } from '~/shell/load/list-page'
+import { listLoad, type ListLoad, type PagedList } from '~/shell/load/list-page'
+import { pageLoader } from '~/shell/load/page-loader'
 import { feedHead, feedModules, type ActivityRoute, type FeedScreen } from './activity-feed'
 import { storedLogin } from './member-login'
 import { requireLogin, screenGuards } from './require-login'
@@ -27,18 +28,13 @@ export function activityCtrl(route: ActivityRoute, shell: ShellState, deps: Soci
   let ended = false
   const modules = feedModules(shell)
 
-  const ask = (query: ListQuery): void => {
-    const request = api.getProfileContent(modules.social, storedLogin(store).customerid, FEED_PAGE, query.offset, { ...FEED_ORDER })
-    askPage(screen.listLoad, query, request, (reply) => {
-      // The end of the feed is read from `total` before the reply's success is.
-      if (reply.total !== undefined && FEED_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(screen, query, reply, 'replace')
-    })
-  }
+  const pages = pageLoader(() => screen, {
+    paging: { by: 'total', size: FEED_PAGE },
+    put: 'replace',
+    send: (query) => api.getProfileContent(modules.social, storedLogin(store).customerid, FEED_PAGE, query.offset, { ...FEED_ORDER }),
+    log,
+    live: () => !ended,
+  })
 
   const screen: ActivityScreen = deps.observable<ActivityScreen>({
     ...feedHead(() => screen, route.moduleid, modules, deps, () => !ended),
@@ -49,11 +45,9 @@ export function activityCtrl(route: ActivityRoute, shell: ShellState, deps: Soci
 
     getcontentList() {
       // The feed is the stored member's, whichever member's head the route shows.
-      ask({ moduleid: storedLogin(store).customerid ?? '', search: '', offset: screen.contentsLoaded })
+      pages.ask({ moduleid: storedLogin(store).customerid ?? '', search: '', offset: screen.contentsLoaded })
     },
-    retry() {
-      if (screen.listLoad.query) ask(screen.listLoad.query)
-    },
+    retry: () => pages.retry(),
     status() {
       router.go(statusPath(route.moduleid))
     },

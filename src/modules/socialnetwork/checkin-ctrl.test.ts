@@ -18,12 +18,12 @@ function checkin(modules = MODULES) {
 }
 
 describe('the places list and its markers', () => {
-  it('pages 25 places in place of each other while the markers only add up, and starts again beside them', async () => {
+  it('pages 25 places in place of each other while their markers add up, and a pull-down starts both again', async () => {
     const { api, screen, maps } = checkin()
     screen.createMap(element)
     await settle()
     const steps: Array<[string | undefined, number, number, boolean, number]> = [
-      [undefined, 1, 10, true, 10], ['readmore', 11, 20, true, 20], ['readmore', 21, 25, false, 25], [undefined, 1, 10, true, 35],
+      [undefined, 1, 10, true, 10], ['readmore', 11, 20, true, 20], ['readmore', 21, 25, false, 25], [undefined, 1, 10, true, 10],
     ]
     steps.forEach(([mode, from, to, more, markers], step) => {
       if (step > 0) screen.getcontentList(mode)
@@ -33,7 +33,18 @@ describe('the places list and its markers', () => {
       expect(screen.contents.map((c) => c.contentid)).toEqual(places(from, to).map((p) => p.contentid))
       expect([screen.readmore, screen.contentsLoaded, screen.myMarkers.length, maps.maps[0]?.markers.length]).toEqual([more, to, markers, markers])
     })
-    expect(maps.maps[0]?.markers[10]).toEqual({ lat: 21.011, lng: 105.011, title: 'Place 11' })
+    expect(maps.maps[0]?.markers.map((m) => m.title)).toEqual(places(1, 10).map((p) => p.content.name))
+    expect(maps.maps[0]?.markers[0]).toEqual({ lat: 21.001, lng: 105.001, title: 'Place 1' })
+  })
+
+  it('keeps the places and their markers when a pull-down is refused', async () => {
+    const { api, screen, maps } = checkin()
+    screen.createMap(element)
+    await settle()
+    api.last('getContents').answer({ success: true, total: 25, contents: places(1, 10) })
+    screen.getcontentList()
+    api.last('getContents').answer({ success: false, msg: 'busy' })
+    expect([screen.contents.length, screen.myMarkers.length, maps.maps[0]?.markers.length]).toEqual([10, 10, 10])
   })
 
   it.each([

@@ -9,12 +9,14 @@ export const MAP_ZOOM = 15
 /** The check-in screen's map and the markers of the places listed. */
 export interface PlacesMap {
   model: { myMap: MapHandle | undefined }
-  /** Every marker placed while the screen is shown; none is ever taken off. */
+  /** The markers of every page received since the list last started again. */
   myMarkers: MapMarker[]
   mapOptions: MapOptions
   /** The map could not be made here; the list works all the same. */
   mapFailed: boolean
   addMarker(places: ContentItem[]): void
+  /** Takes every marker off: the list starts again. */
+  clearMarkers(): void
   /** Makes the map in the view's element; markers placed before it came go on it then. */
   createMap(element: HTMLElement): void
 }
@@ -50,6 +52,11 @@ export function placesMap(self: () => MapHost, maps: MapView, live: () => boolea
       const markers = places.map(markerOf).filter((marker) => marker !== undefined)
       screen.myMarkers.push(...markers)
       screen.model.myMap?.addMarkers(markers)
+    },
+    clearMarkers() {
+      const screen = self()
+      screen.myMarkers = []
+      screen.model.myMap?.clearMarkers()
     },
     createMap(element) {
       const screen = self()

@@ -1,7 +1,8 @@
 import type { ModuleRecord } from '~/config/records'
 import type { Api, ContentItem } from '~/ports/api'
 import type { Log } from '~/ports/log'
-import { askPage, listLoad, putPage, type ListLoad, type ListQuery, type PagedList } from '~/shell/load/list-page'
+import { listLoad, type ListLoad, type PagedList } from '~/shell/load/list-page'
+import { pageLoader } from '~/shell/load/page-loader'
 import type { PlacesMap } from './checkin-map'
 
 export const PLACES_PAGE = 10
@@ -18,26 +19,27 @@ export interface PlacesList extends PagedList<ContentItem> {
   retry(): void
 }
 
-type PlacesHost = PlacesList & Pick<PlacesMap, 'addMarker'>
+type PlacesHost = PlacesList & Pick<PlacesMap, 'addMarker' | 'clearMarkers'>
 
-/** The list's state and paging, for the screen `self()`: each page received adds its markers. */
+/**
+ * The list's state and paging, for the screen `self()`: each page received adds its markers
+ * to those of the pages before, and the first page (a pull-down, a new search) starts them again.
+ */
 export function placesList(self: () => PlacesHost, api: Api, log: Log, live: () => boolean): PlacesList {
-  const ask = (query: ListQuery): void => {
-    const screen = self()
-    screen.readmore = true
-    const request = api.getContents(query.moduleid, query.search, PLACES_PAGE, query.offset)
-    askPage(screen.listLoad, query, request, (reply) => {
-      if (!live()) return
-      // The end of the list is read from `total` before the reply's success is.
-      if (reply.total !== undefined && PLACES_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(screen, query, reply, 'replace')
-      screen.addMarker(screen.contents)
-    })
-  }
+  const pages = pageLoader(self, {
+    paging: { by: 'total', size: PLACES_PAGE },
+    put: 'replace',
+    send(query) {
+      self().readmore = true
+      return api.getContents(query.moduleid, query.search, PLACES_PAGE, query.offset)
+    },
+    log,
+    live,
+    received(_reply, query) {
+      if (query.offset === 0) self().clearMarkers()
+      self().addMarker(self().contents)
+    },
+  })
 
   return {
     module: undefined,
@@ -53,11 +55,8 @@ export function placesList(self: () => PlacesHost, api: Api, log: Log, live: () 
       if (!module) return
       const offset = mode === 'readmore' ? screen.contentsLoaded : 0
       if (offset === 0) screen.contentsLoaded = 0
-      ask({ moduleid: module.appmoduleid, search: screen.search, offset })
+      pages.ask({ moduleid: module.appmoduleid, search: screen.search, offset })
     },
-    retry() {
-      const query = self().listLoad.query
-      if (query) ask(query)
-    },
+    retry: () => pages.retry(),
   }
 }

@@ -2,6 +2,7 @@ import type { Api } from '~/ports/api'
 import type { Log } from '~/ports/log'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import { byNoMember, commentContent, type CommentRecord } from './comment-record'
+import { refused } from '~/shell/load/refused'
 
 /** The comments under one item. */
 export interface CommentThread {
@@ -34,10 +35,7 @@ export function commentThread(
       const thread = self()
       // A thread is a list: a reply without one is a failed load.
       followLoad(thread.load, api.getComments(thread.targetid), (reply) => {
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
+        if (refused(reply, log)) return
         const list: CommentRecord[] = []
         for (const comment of (reply.comments ?? []) as CommentRecord[]) {
           if (byNoMember(comment)) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeSocialDeps, settle } from '~tests/fakes'
 import type { AppRecord } from '~/config/records'
-import { urlSet } from './destination'
 import { loginCtrl } from './login-ctrl'
 
 const app = (appinfo?: Record<string, unknown>): AppRecord => ({ appid: '7', userid: '3', setting: { language: 'en', ...(appinfo ? { appinfo } : {}) } })
@@ -50,21 +49,24 @@ describe('the e-mail login', () => {
     expect(api.sent).toHaveLength(1)
   })
 
-  it('consumes one pending return route per login, in their order', async () => {
-    const values = Object.fromEntries(urlSet.map((key) => [key, `/${key}-path`]))
+  it('consumes one pending return route per login, in the order the screens rely on, then opens the own profile', async () => {
+    const order = [
+      'activity_url', 'status_url', 'profileEdit_url', 'checkinDetail_url', 'video_url', 'news_url',
+      'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url',
+    ]
+    // Stored last key first, so that the store's own order cannot give the answer.
+    const values = Object.fromEntries([...order].reverse().map((key) => [key, `/${key}-path`]))
     const { screen, api, store, router } = open({ values })
-    for (const key of urlSet) {
+    const opened: string[] = []
+    for (let login = 0; login <= order.length; login++) {
       screen.login()
       api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
       await settle()
-      expect(router.path()).toBe(`/${key}-path`)
-      expect(store.get(key)).toBeNull()
+      opened.push(router.path())
       router.replace('/login')
     }
-    screen.login()
-    api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
-    await settle()
-    expect(router.path()).toBe('/profile/17')
+    expect(opened).toEqual([...order.map((key) => `/${key}-path`), '/profile/17'])
+    expect(order.filter((key) => store.get(key) !== null)).toEqual([])
   })
 
   it('opens the first of two pending routes and leaves the other for the next login', async () => {

@@ -2,6 +2,7 @@ import type { CustomerRecord } from '~/ports/api'
 import { followLoad, type LoadState } from '~/shell/load/load-state'
 import { replyMember } from './member-login'
 import type { SocialDeps } from './social-deps'
+import { refused } from '~/shell/load/refused'
 
 /**
  * Loads the member of a profile route. A refusal, or a reply without a member, is logged and
@@ -15,12 +16,9 @@ export function loadProfile(
   show: (customer: CustomerRecord) => void,
 ): void {
   followLoad(load, api.getProfile(customerid), (reply) => {
+    // A reply without the member counts as refused.
     const customer = replyMember(reply)
-    if (!reply.success || !customer) {
-      log(reply.msg ?? '')
-      load.failed = true
-      return
-    }
+    if (refused(reply, log) || !customer) return
     show(customer)
-  }, current)
+  }, current, (reply) => replyMember(reply) !== undefined)
 }

@@ -51,6 +51,20 @@ describe('the silent re-login', () => {
     expect(logins()).toHaveLength(2)
   })
 
+  it('sends nothing while a session token is held, after a resume too', async () => {
+    const { logins, guard, track, device, credentials, router } = app()
+    await credentials.set('token', 'tok-5')
+    guard(screenGuards.activityCtrl({ moduleid: '5' }))
+    const thread = track('31')
+    await settle()
+    device.resume()
+    const again = track('32')
+    await settle()
+    expect(logins()).toEqual([])
+    expect([thread.isLoggedIn, again.isLoggedIn]).toEqual([true, true])
+    expect(router.history).toEqual(['/home', '/profile/5/activity', '/audios/3/detail/31', '/audios/3/detail/32'])
+  })
+
   it('changes nothing without a reply: the member stays, the comment form shows, and the next screen asks again', async () => {
     const { logins, guard, track, api, router, store } = app()
     guard(screenGuards.activityCtrl({ moduleid: '5' }))

@@ -4,6 +4,7 @@ import { feedHead, feedModules, type ActivityRoute, type FeedScreen } from './ac
 import { storedLogin } from './member-login'
 import type { SocialDeps } from './social-deps'
 import { LOGIN_PATH, statusPath } from './social-paths'
+import { refused } from '~/shell/load/refused'
 
 /** Another member's activity: their feed as the platform's defaults give it, without paging. */
 export interface UserActivityScreen extends FeedScreen {
@@ -25,10 +26,7 @@ export function useractivityCtrl(route: ActivityRoute, shell: ShellState, deps: 
     getcontentList() {
       // A feed is a list: a reply without one is a failed load.
       followLoad(screen.feedLoad, api.getProfileContent(modules.social, route.moduleid), (reply) => {
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
+        if (refused(reply, log)) return
         screen.contents = reply.contents ?? []
       }, () => !ended, (reply) => reply.contents !== undefined)
     },

@@ -5,6 +5,7 @@ import { logout, storedLogin } from './member-login'
 import { loadProfile } from './profile-load'
 import type { SocialDeps } from './social-deps'
 import { userActivityPath, userDetailPath } from './social-paths'
+import { refused } from '~/shell/load/refused'
 
 export interface UserScreen {
   /** The members the platform lists. */
@@ -23,10 +24,7 @@ export function userCtrl(deps: Pick<SocialDeps, 'api' | 'log' | 'router' | 'obse
     load: loadState(),
     getusers() {
       followLoad(screen.load, api.getusers(), (reply) => {
-        if (!reply.success) {
-          log(reply.msg ?? '')
-          return
-        }
+        if (refused(reply, log)) return
         screen.users = Array.isArray(reply.customer) ? reply.customer.filter((user) => asId(user.customerid) !== undefined) : []
       }, () => !ended, (reply) => Array.isArray(reply.customer))
     },

@@ -1,7 +1,8 @@
 import { moduleIdByAlias } from '~/config/module-lookup'
 import type { ContentItem } from '~/ports/api'
 import type { ShellState } from '~/shell/main/shell-state'
-import { askPage, listLoad, putPage, type ListLoad, type ListQuery, type PagedList } from '~/shell/load/list-page'
+import { listLoad, type ListLoad, type PagedList } from '~/shell/load/list-page'
+import { pageLoader } from '~/shell/load/page-loader'
 import type { SocialDeps } from './social-deps'
 
 export const WALL_PAGE = 10
@@ -22,18 +23,12 @@ export function wallCtrl(shell: ShellState, deps: Pick<SocialDeps, 'api' | 'log'
   let ended = false
   const socialId = moduleIdByAlias(shell.modules, 'socialnetwork')
 
-  const ask = (query: ListQuery): void => {
-    askPage(screen.listLoad, query, api.getContents(socialId, query.search, WALL_PAGE, query.offset), (reply) => {
-      if (ended) return
-      // As if a page of ten had been asked from the count received so far.
-      if (reply.total !== undefined && WALL_PAGE + query.offset >= reply.total) screen.readmore = false
-      if (!reply.success) {
-        log(reply.msg ?? '')
-        return
-      }
-      putPage(screen, query, reply)
-    })
-  }
+  const pages = pageLoader(() => screen, {
+    paging: { by: 'total', size: WALL_PAGE },
+    send: (query) => api.getContents(socialId, query.search, WALL_PAGE, query.offset),
+    log,
+    live: () => !ended,
+  })
 
   const screen: WallScreen = deps.observable<WallScreen>({
     contents: [],
@@ -42,14 +37,12 @@ export function wallCtrl(shell: ShellState, deps: Pick<SocialDeps, 'api' | 'log'
     listLoad: listLoad(),
     getcontents() {
       screen.readmore = true
-      ask({ moduleid: socialId, search: '', offset: 0 })
+      pages.ask({ moduleid: socialId, search: '', offset: 0 })
     },
     contentMore() {
-      ask({ moduleid: socialId, search: '', offset: screen.contentsLoaded })
+      pages.ask({ moduleid: socialId, search: '', offset: screen.contentsLoaded })
     },
-    retry() {
-      if (screen.listLoad.query) ask(screen.listLoad.query)
-    },
+    retry: () => pages.retry(),
     leave() {
       ended = true
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AdsSetting, AppRecord } from '~/config/records'
+import { unavailable } from '~/ports/unavailable'
 import { fakeAds } from '~tests/fakes'
 import { createAdControl } from './ad-control'
 
@@ -12,7 +13,7 @@ const ON: AdsSetting = { google_admob: 'yes', android_id: 'ca-banner-a', ios_id:
 function setup(ads: AdsSetting | undefined, userAgent = ANDROID_UA, facility = true) {
   const facilityAds = fakeAds()
   const app: AppRecord = { appid: '7', userid: '3', setting: { appinfo: ads === undefined ? {} : { ads } } }
-  const control = createAdControl({ ads: facility ? facilityAds : undefined, app, userAgent })
+  const control = createAdControl({ ads: facility ? facilityAds : unavailable('advertising'), app, userAgent })
   return { ads: facilityAds, control }
 }
 

@@ -1,13 +1,14 @@
 import type { AdsSetting, AppRecord } from '~/config/records'
 import { isset } from '~/config/value-tests'
 import type { Ads } from '~/ports/ads'
+import { isUnavailable, type Unavailable } from '~/ports/unavailable'
 
 /** Every third qualifying route change brings an interstitial. */
 export const INTERSTITIAL_EVERY = 3
 
 export interface AdDeps {
-  /** Absent where there is no ad facility (the preview). */
-  ads: Ads | undefined
+  /** Unavailable where there is no ad facility (the preview). */
+  ads: Ads | Unavailable
   app: AppRecord
   /** The runtime's user-agent text. */
   userAgent: string
@@ -37,14 +38,15 @@ export function createAdControl(deps: AdDeps): AdControl {
 
   const initAd = (): void => {
     const ads = setting()
-    if (!adsOn(ads) || !(isset(ads.android_id) || isset(ads.ios_id))) return
+    const facility = deps.ads
+    if (isUnavailable(facility) || !adsOn(ads) || !(isset(ads.android_id) || isset(ads.ios_id))) return
     if (/android/i.test(deps.userAgent)) {
       if (!filled(ads.android_id)) return
-      deps.ads?.createBanner(ads.android_id)
-      if (filled(ads.android_interstitial_id)) deps.ads?.prepareInterstitial(ads.android_interstitial_id, false)
+      facility.createBanner(ads.android_id)
+      if (filled(ads.android_interstitial_id)) facility.prepareInterstitial(ads.android_interstitial_id, false)
     } else if (/ipod|iphone|ipad/i.test(deps.userAgent)) {
       // An empty iOS unit is passed on as it is.
-      if (typeof ads.ios_id === 'string') deps.ads?.createBanner(ads.ios_id)
+      if (typeof ads.ios_id === 'string') facility.createBanner(ads.ios_id)
     }
   }
 
@@ -55,7 +57,7 @@ export function createAdControl(deps: AdDeps): AdControl {
     count += 1
     if (count === INTERSTITIAL_EVERY) {
       count = 0
-      deps.ads?.prepareInterstitial(ads.android_interstitial_id, true)
+      if (!isUnavailable(deps.ads)) deps.ads.prepareInterstitial(ads.android_interstitial_id, true)
     }
   }
 

@@ -1,6 +1,8 @@
+import type { ModuleRecord } from '~/config/records'
 import type { Log } from '~/ports/log'
 import type { ShellState } from '../main/shell-state'
-import { emptyList, sameList, type ListQuery } from './list-page'
+import { emptyList, sameList } from './list-page'
+import type { PageLoader } from './page-loader'
 
 /** The paging operations of a list screen over the list kept in ShellState. */
 export interface SharedListOperations {
@@ -13,12 +15,29 @@ export interface SharedListOperations {
   retry(): void
 }
 
-/** Which list the route shows, and how the module asks for one of its pages. */
+/** What a screen over the shared list shows beside the list itself. */
+export interface SharedListScreen extends SharedListOperations {
+  module: ModuleRecord | undefined
+  search: string
+  /** A page of the list is on its way, whichever screen asked for it. */
+  readonly contentLoading: boolean
+  /** Counts the pages this screen received. */
+  loaded: number
+}
+
+/** A list screen's menu of categories, `C` the module's record of one. */
+export interface CategoryMenu<C> {
+  menuActive: boolean
+  toggleMenu(): void
+  allContents(category?: unknown): void
+  contentByCategory(category: C): void
+}
+
+/** Which list the route shows, and how the module asks for its pages. */
 export interface SharedListSpec {
   moduleid: string
   categoryid?: string
-  /** Sends the module's request for the page of `query` and applies its reply with `askPage`. */
-  ask(query: ListQuery): void
+  pages: PageLoader
 }
 
 export function sharedListOperations(shell: ShellState, screen: () => { search: string }, spec: SharedListSpec, log: Log): SharedListOperations {
@@ -32,7 +51,7 @@ export function sharedListOperations(shell: ShellState, screen: () => { search: 
       const search = screen().search
       // The kept list and its next pages must answer the same search, the empty one included.
       shell.search = search
-      spec.ask({ moduleid: spec.moduleid, categoryid: spec.categoryid, search, offset })
+      spec.pages.ask({ moduleid: spec.moduleid, categoryid: spec.categoryid, search, offset })
     },
     contentMore() {
       operations.getcontentList(false)
@@ -45,9 +64,7 @@ export function sharedListOperations(shell: ShellState, screen: () => { search: 
       screen().search = text
       operations.getcontentList(true)
     },
-    retry() {
-      if (shell.listLoad.query) spec.ask(shell.listLoad.query)
-    },
+    retry: () => spec.pages.retry(),
   }
   return operations
 }

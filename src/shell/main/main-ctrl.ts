@@ -51,93 +51,106 @@ export interface MainCtrl {
   poll: RegistrationPoll
 }
 
-/** Creates the main screen once for the page, in the order the start-up relies on. */
+/**
+ * Creates the main screen once for the page, in the order the start-up relies on: the
+ * registration poll, the connection check, the variant's start, then the first button where
+ * the layout has a panel.
+ */
 export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   const { settings, app, api, store, log, router, tovDevice, variant } = deps
-  const shell = deps.observable({} as ShellState)
-
+  const { modules, buttons } = deps.tables
   const poll = startRegistrationPoll(tovDevice, app.appid, api, log)
-  shell.loading = checkingState()
-  shell.lang = deps.texts
-  shell.checkConnection = () => checkConnection(shell.loading, tovDevice, app.appid, api)
-  checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
-
-  shell.loaded = 0
-  shell.modules = deps.tables.modules
-  shell.buttons = deps.tables.buttons
 
   const invite = app.setting.app_download_invite
   if (typeof invite === 'string') app.setting.app_download_invite = TrustedMarkup.deferred(invite, deps.sanitize)
-  shell.app = app
-
-  shell.isApp = settings.isApp
-  shell.isset = isset
-  shell.cdnUrl = (link) => cdnUrl(settings, link)
-  shell.asset = (path) => assetPath(settings, path)
-  shell.appStyle = buildAppStyle(app.setting, shell.asset)
-  variant.started?.(shell)
-
+  const asset = (path: string): string => assetPath(settings, path)
+  const socialmodule = moduleIdByAlias(modules, 'socialnetwork') || undefined
   const sidebar = app.setting.layout === 'sidebar'
-  shell.btnClick = (buttonid) => {
-    store.remove(STORE_KEYS.categoryid)
-    const button = shell.buttons[`i${buttonid}`]
-    log(JSON.stringify(button) ?? 'undefined')
-    if (!button) return
-    const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-    const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
-    if (route === undefined) return
-    router.go(route)
-    if (sidebar) shell.appStyle.panelShow = false
-  }
-  // From the entry the app was opened at, Back goes home rather than out of the app.
-  shell.navBack = () => {
-    if (router.path() === '/') return
-    if (router.canGoBack()) router.back()
-    else router.replace('/')
-  }
-  shell.contents = []
-  shell.contentsLoaded = 0
-  shell.listLoad = listLoad()
-  shell.search = ''
+  const panel = variant.sidePanel(app.setting.layout, deps.size)
   const { showInterstitial } = variant
+
+  const shell: ShellState = deps.observable<ShellState>({
+    app,
+    modules,
+    buttons,
+    lang: deps.texts,
+    isApp: settings.isApp,
+    loading: checkingState(),
+    appStyle: buildAppStyle(app.setting, asset),
+    loaded: 0,
+    socialmodule,
+    module: undefined,
+    contents: [],
+    contentsLoaded: 0,
+    listLoad: listLoad(),
+    readmore: undefined,
+    search: '',
+    categoryName: undefined,
+    pages: undefined,
+    categories: undefined,
+    customer: undefined,
+    loggedIn: undefined,
+    inviteOpen: !settings.isApp && socialmodule !== undefined && app.setting.app_show_download_invite === 'yes',
+    agentInfo: undefined,
+
+    checkConnection: () => checkConnection(shell.loading, tovDevice, app.appid, api),
+    btnClick: (buttonid) => {
+      store.remove(STORE_KEYS.categoryid)
+      const button = shell.buttons[`i${buttonid}`]
+      log(JSON.stringify(button) ?? 'undefined')
+      if (!button) return
+      const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
+      const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
+      if (route === undefined) return
+      router.go(route)
+      if (sidebar) shell.appStyle.panelShow = false
+    },
+    // From the entry the app was opened at, Back goes home rather than out of the app.
+    navBack: () => {
+      if (router.path() === '/') return
+      if (router.canGoBack()) router.back()
+      else router.replace('/')
+    },
+    isHomeScreen: () => router.path() === '/',
+    showPanel: panel
+      ? () => {
+          shell.appStyle.panelShow = !shell.appStyle.panelShow
+          if (shell.loaded === 0) shell.loaded = 1
+        }
+      : undefined,
+    showInterstitial,
+    apiUrl: (uri) => apiUrl(settings, uri),
+    cdnUrl: (link) => cdnUrl(settings, link),
+    isset,
+    asset,
+
+    getTimeText: deps.content.getTimeText,
+    processContent: deps.content.processContent,
+    showPhoto: (url) => {
+      log(url)
+      deps.content.showPhoto(url)
+    },
+    showPhotoTimeline: variant.photoTimeline
+      ? (url, gallery) => {
+          log(url)
+          deps.content.showPhotoTimeline(url, gallery)
+        }
+      : undefined,
+  })
+
+  checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
+  variant.started?.(shell)
   router.onRouteChange((route) => {
     resetListOnRouteChange(shell, route)
     if (!showInterstitial) return
     log('check valid interstitial')
     showInterstitial()
   })
-  if (showInterstitial) shell.showInterstitial = showInterstitial
-  shell.isHomeScreen = () => router.path() === '/'
-  shell.apiUrl = (uri) => apiUrl(settings, uri)
-
-  shell.socialmodule = moduleIdByAlias(shell.modules, 'socialnetwork') || undefined
-
-  shell.showPanel = undefined
-  const panel = variant.sidePanel(app.setting.layout, deps.size)
   if (panel) {
     const first = Object.values(shell.buttons).find((b) => b.setting.modulename !== 'separator')
     const path = router.path()
     if ((path === '/' || path === '') && first) shell.btnClick(first.buttonid)
     Object.assign(shell.appStyle, { panelShow: false }, panel)
-    shell.showPanel = () => {
-      shell.appStyle.panelShow = !shell.appStyle.panelShow
-      if (shell.loaded === 0) shell.loaded = 1
-    }
-  }
-
-  shell.inviteOpen = !settings.isApp && shell.socialmodule !== undefined && app.setting.app_show_download_invite === 'yes'
-
-  shell.getTimeText = deps.content.getTimeText
-  shell.processContent = deps.content.processContent
-  shell.showPhoto = (url) => {
-    log(url)
-    deps.content.showPhoto(url)
-  }
-  if (variant.photoTimeline) {
-    shell.showPhotoTimeline = (url, gallery) => {
-      log(url)
-      deps.content.showPhotoTimeline(url, gallery)
-    }
   }
   return { shell, poll }
 }

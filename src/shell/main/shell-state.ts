@@ -21,7 +21,7 @@ export interface ContentServices {
 }
 
 /** What the shell offers of the content services: the agent shell has no timeline viewer. */
-export type ShellContentServices = Omit<ContentServices, 'showPhotoTimeline'> & Partial<Pick<ContentServices, 'showPhotoTimeline'>>
+export type ShellContentServices = Omit<ContentServices, 'showPhotoTimeline'> & { showPhotoTimeline: ContentServices['showPhotoTimeline'] | undefined }
 
 /**
  * The state every screen inherits. Screens write list fields here so that they survive
@@ -52,7 +52,7 @@ export interface ShellState extends ShellContentServices, PagedList<ContentItem>
   /** The download invite dialog is open (preview only). */
   inviteOpen: boolean
   /** The agent shell only: the shop's agents, once the platform has answered with success. */
-  agentInfo?: AgentInfo[]
+  agentInfo: AgentInfo[] | undefined
 
   checkConnection(): void
   btnClick(buttonid: string | number): void
@@ -60,7 +60,7 @@ export interface ShellState extends ShellContentServices, PagedList<ContentItem>
   isHomeScreen(): boolean
   showPanel: (() => void) | undefined
   /** The main shell only: counts a route change for the interstitial. */
-  showInterstitial?: () => void
+  showInterstitial: (() => void) | undefined
   apiUrl(uri?: string | null): string
   cdnUrl(link?: string | null): string
   isset(value: unknown): boolean

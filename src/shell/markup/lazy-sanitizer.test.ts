@@ -1,9 +1,9 @@
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { lazySanitizer } from './lazy-sanitizer'
 import { TrustedMarkup } from './trusted-markup'
+import { observable } from '../views/observable'
 
-const observable = <T extends object>(state: T): T => reactive(state) as T
 const strip = (markup: string) => markup.replace(/<script>.*?<\/script>/g, '')
 
 describe('markup sanitised at its first showing', () => {

@@ -1,5 +1,6 @@
 import type { MediaControls } from '~/ports/media-controls'
 import type { TrackPlayer } from '~/ports/track-player'
+import { isUnavailable, type Unavailable } from '~/ports/unavailable'
 import type { Observable } from '../main/shell-state'
 
 /** A track as the player holds it, whichever screen started it. */
@@ -76,7 +77,7 @@ export function stepIn(sequence: readonly string[], contentid: string, offset: 1
 
 export interface NowPlayingDeps {
   trackPlayer: TrackPlayer
-  media: MediaControls | undefined
+  media: MediaControls | Unavailable
   observable: Observable
 }
 
@@ -92,7 +93,7 @@ export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingD
 
   const show = (track: PlayingTrack): void => {
     state.track = track
-    media?.show({ title: track.title, artwork: track.cover })
+    if (!isUnavailable(media)) media.show({ title: track.title, artwork: track.cover })
   }
 
   const step = (offset: 1 | -1): void => {
@@ -123,12 +124,12 @@ export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingD
     const playing = trackPlayer.position().playing
     if (playing === state.playing) return
     state.playing = playing
-    media?.playing(playing)
+    if (!isUnavailable(media)) media.playing(playing)
   })
   // The system's controls are taken with the first track, not at start.
   let controlsTaken = false
   const takeControls = (): void => {
-    if (controlsTaken || !media) return
+    if (controlsTaken || isUnavailable(media)) return
     controlsTaken = true
     media.onAction('play', () => trackPlayer.play())
     media.onAction('pause', () => trackPlayer.pause())

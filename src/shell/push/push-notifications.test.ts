@@ -3,6 +3,7 @@ import type { AppRecord } from '~/config/records'
 import type { AndroidPushEvent, IosNotification } from '~/ports/push'
 import { fakeDialogs, fakeLog, fakePush, fakeSound, fakeStore } from '~tests/fakes'
 import type { TovDevice } from '../startup/tov-device'
+import { unavailable } from '~/ports/unavailable'
 import { createPushNotifications } from './push-notifications'
 
 const app: AppRecord = { appid: '7', userid: '3', setting: { appinfo: { sender_id: '12345' } } }
@@ -14,7 +15,7 @@ function setup(options: { push?: boolean; page?: string } = {}) {
   const dialogs = fakeDialogs()
   const sound = fakeSound()
   const tovDevice: TovDevice = { uuid: 'u1', ready: false }
-  const notifications = createPushNotifications({ push: options.push === false ? undefined : push, store, log, dialogs, sound, tovDevice, app })
+  const notifications = createPushNotifications({ push: options.push === false ? unavailable('push') : push, store, log, dialogs, sound, tovDevice, app })
   return { push, store, log, dialogs, sound, tovDevice, notifications }
 }
 

@@ -5,6 +5,7 @@ import type { Dialogs } from '~/ports/dialogs'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { AndroidPushEvent, IosNotification, Push } from '~/ports/push'
+import { isUnavailable, type Unavailable } from '~/ports/unavailable'
 import type { SoundPlayer } from '~/ports/sound-player'
 import { RAW_PAGE_KEY } from '../store/store-keys'
 import { tokenArrived, type TovDevice } from '../startup/tov-device'
@@ -17,8 +18,8 @@ export const ANDROID_PLATFORMS: readonly string[] = ['android', 'Android', 'amaz
 export const ANDROID_ASSET_DIR = '/android_asset/www/'
 
 export interface PushDeps {
-  /** Absent where the platform has no push facility. */
-  push: Push | undefined
+  /** Unavailable where the platform has no push facility. */
+  push: Push | Unavailable
   store: LocalStore
   log: Log
   dialogs: Dialogs
@@ -93,7 +94,7 @@ export function createPushNotifications(deps: PushDeps): PushNotifications {
     const path = text(event.sound)
     if (path !== undefined) sound.play(path)
     const badge = Number(event.badge)
-    if (isSet(event.badge) && Number.isFinite(badge) && badge !== 0) deps.push?.setBadge(badge, successHandler, errorHandler)
+    if (isSet(event.badge) && Number.isFinite(badge) && badge !== 0 && !isUnavailable(deps.push)) deps.push.setBadge(badge, successHandler, errorHandler)
     keepLink(event.link)
   }
 
@@ -101,7 +102,7 @@ export function createPushNotifications(deps: PushDeps): PushNotifications {
 
   const registerPush = (info: DeviceInfo): void => {
     const push = deps.push
-    if (!push) return
+    if (isUnavailable(push)) return
     const handlers = { error: errorHandler, onAndroidEvent: onNotification, onIosNotification: onNotificationAPN }
     if (ANDROID_PLATFORMS.includes(info.platform)) {
       push.register({ senderID: deps.app.setting.appinfo?.sender_id, ecb: 'onNotification' }, { ...handlers, success: successHandler })

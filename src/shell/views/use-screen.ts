@@ -1,6 +1,7 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { onBeforeUnmount } from 'vue'
 import { onBeforeRouteLeave, onBeforeRouteUpdate, useRoute } from 'vue-router'
 import type { Observable } from '../main/shell-state'
+import { observable } from './observable'
 import { routeParams } from './route-params'
 import { useShellContext, type ShellContext } from './shell-context'
 
@@ -17,8 +18,6 @@ export interface ScreenWiring extends ShellContext {
   /** Makes the screen's own state observable by its view. */
   observable: Observable
 }
-
-const observable: Observable = (state) => reactive(state) as typeof state
 
 /**
  * The one way a view wires its screen: it creates the logic once from the route and the
