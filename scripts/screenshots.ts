@@ -1,23 +1,41 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
+import { agentTour, standardTour, type Tour } from '../tests/browser/screen-tour'
 import { buildBundle, projectRoot } from '../tools/build-app/build-app'
-import { sampleConfig, serveSampleApp } from './sample-app'
+import { serveSampleApp, serveSampleAppBeside } from './sample-app'
 
 /**
- * `npm run screenshots`: the sample app as a person sees it, written into docs/screenshots/
- * for the README: the desktop preview in its phone frame, and three phone screens side by side,
- * in English and in Arabic, which runs right to left.
+ * `npm run screenshots`: every screen of the sample apps as a person sees it, written into
+ * docs/screenshots/ with the page that shows them (docs/screenshots.md), and the README's two
+ * pictures: the desktop preview in its phone frame, and three phone screens side by side.
+ * `npm run screenshots -- agent` draws only the galleries named.
  */
-const out = join(projectRoot, 'docs', 'screenshots')
-const PHONE = { width: 360, height: 740 }
-
-async function closeInvite(page: Page): Promise<void> {
-  await page.locator('.modal-close').click()
-  await page.locator('.loading-overlay').waitFor({ state: 'detached' })
+export interface Gallery {
+  /** The file names' prefix and the name that picks it on the command line. */
+  name: string
+  /** The gallery's heading on the page. */
+  title: string
+  /** The screens, reached in order. */
+  tour: Tour
+  /** Changes to the tour's configuration before it is built (another language, say). */
+  configure?: (config: Record<string, unknown>) => void
 }
+
+export const GALLERIES: Gallery[] = [
+  { name: 'sample', title: 'The standard sample (audio, members, a folder)', tour: standardTour },
+  { name: 'agent', title: 'The agent sample (shops, the shop\'s news, members)', tour: agentTour },
+]
+
+const docs = join(projectRoot, 'docs')
+const out = join(docs, 'screenshots')
+/** A phone of today, in points. */
+const GALLERY_PHONE = { width: 390, height: 844 }
+const README_PHONE = { width: 360, height: 740 }
+
+const slug = (text: string): string => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
 
 /** Waits until every picture in view has loaded, and the screens have finished fading. */
 async function settled(page: Page): Promise<void> {
@@ -25,62 +43,88 @@ async function settled(page: Page): Promise<void> {
     const box = img.getBoundingClientRect()
     return img.complete || box.bottom < 0 || box.top > innerHeight || box.width === 0
   }))
-  await page.waitForTimeout(700)
+  await page.waitForFunction(() => !document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active, .pswp--animating'))
+  // What eases in (the cart's lines, a menu) has come to rest.
+  await page.waitForTimeout(400)
 }
 
-async function phoneScreens(browser: Browser, url: string): Promise<Buffer[]> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+/** The configuration file a gallery builds: the tour's, or a changed copy of it in `dir`. */
+function configFor(gallery: Gallery, dir: string): string {
+  if (!gallery.configure) return gallery.tour.config
+  const config = JSON.parse(readFileSync(gallery.tour.config, 'utf8')) as Record<string, unknown>
+  gallery.configure(config)
+  if (typeof config.uploads === 'string') config.uploads = resolve(dirname(gallery.tour.config), config.uploads)
+  const file = join(dir, `${gallery.name}.json`)
+  writeFileSync(file, JSON.stringify(config))
+  return file
+}
+
+interface Shot { file: string; name: string }
+
+async function drawGallery(browser: Browser, url: string, gallery: Gallery): Promise<Shot[]> {
+  const context = await browser.newContext({ viewport: GALLERY_PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(url)
-  await closeInvite(page)
-  await settled(page)
-  const shots = [await page.screenshot()]
-  await page.locator('#button12').click()
-  await page.locator('.audios-row').nth(8).waitFor()
-  await settled(page)
-  shots.push(await page.screenshot())
-  await page.locator('.audios-item').nth(1).click()
-  await page.locator('.audios-detail').waitFor()
-  await settled(page)
-  shots.push(await page.screenshot())
+  const shots: Shot[] = []
+  for (const [index, stop] of gallery.tour.stops.entries()) {
+    await stop.go(page)
+    await settled(page)
+    const file = `${gallery.name}-${String(index + 1).padStart(2, '0')}-${slug(stop.name)}.png`
+    writeFileSync(join(out, file), await page.screenshot())
+    shots.push({ file, name: stop.name })
+    await stop.leave?.(page)
+  }
   await context.close()
   return shots
 }
 
-/** The phone screens in a row, on the neutral colour of the desktop preview. */
-async function sideBySide(browser: Browser, shots: Buffer[]): Promise<Buffer> {
+function galleryPage(drawn: { gallery: Gallery; shots: Shot[] }[]): string {
+  const cell = (shot: Shot) => `<td align="center"><img src="screenshots/${shot.file}" width="240" alt="${shot.name}"><br>${shot.name}</td>`
+  const sections = drawn.map(({ gallery, shots }) => {
+    const rows: string[] = []
+    for (let i = 0; i < shots.length; i += 3) rows.push(`<tr>${shots.slice(i, i + 3).map(cell).join('')}</tr>`)
+    return `## ${gallery.title}\n\n<table>\n${rows.join('\n')}\n</table>\n`
+  })
+  return `# Screenshots\n\nEvery screen of the sample apps on a phone ${GALLERY_PHONE.width} points wide, in the order a person reaches them. \`npm run screenshots\` draws them again from the current code (\`npm run screenshots -- agent\` one gallery only); run it after a change that shows.\n\n${sections.join('\n')}`
+}
+
+async function closeInvite(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close' }).click()
+  await page.locator('.loading-overlay').waitFor({ state: 'detached' })
+}
+
+/** The README's three phone screens in a row, on the neutral colour of the desktop preview. */
+async function readmePictures(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: README_PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const phone = await context.newPage()
+  await phone.goto(url)
+  await closeInvite(phone)
+  await settled(phone)
+  const shots = [await phone.screenshot()]
+  await phone.locator('#button12').click()
+  await phone.locator('.audios-row').nth(8).waitFor()
+  await settled(phone)
+  shots.push(await phone.screenshot())
+  await phone.locator('.audios-item').nth(1).click()
+  await phone.locator('.audios-detail').waitFor()
+  await settled(phone)
+  shots.push(await phone.screenshot())
+  await context.close()
+
   const gap = 24
-  const page = await browser.newPage({ viewport: { width: shots.length * PHONE.width + (shots.length + 1) * gap, height: PHONE.height + 2 * gap }, deviceScaleFactor: 1 })
-  const images = shots.map((shot) => `<img src="data:image/png;base64,${shot.toString('base64')}" width="${PHONE.width}" height="${PHONE.height}">`).join('')
-  await page.setContent(`<body style="margin:0;padding:${gap}px;display:flex;gap:${gap}px;background:#d9dde3">${images}</body>`)
-  await settled(page)
-  const combined = await page.screenshot()
-  await page.close()
-  return combined
-}
+  const row = await browser.newPage({ viewport: { width: shots.length * README_PHONE.width + (shots.length + 1) * gap, height: README_PHONE.height + 2 * gap } })
+  const images = shots.map((shot) => `<img src="data:image/png;base64,${shot.toString('base64')}" width="${README_PHONE.width}" height="${README_PHONE.height}">`).join('')
+  await row.setContent(`<body style="margin:0;padding:${gap}px;display:flex;gap:${gap}px;background:#d9dde3">${images}</body>`)
+  await settled(row)
+  writeFileSync(join(out, 'phone-screens.png'), await row.screenshot())
+  await row.close()
 
-async function desktopPreview(browser: Browser, url: string): Promise<Buffer> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } })
-  await page.goto(url)
-  await closeInvite(page)
-  await settled(page)
-  const shot = await page.screenshot()
-  await page.close()
-  return shot
-}
-
-/** The button labels an Arabic customer would give the sample's buttons. */
-const ARABIC_TITLES: Record<string, string> = { i12: 'موسيقى', i13: 'المزيد', i14: 'الأعضاء', i15: 'بودكاست', i16: 'الحائط', i18: 'ملفي', i19: 'تسجيل الوصول', i20: 'الأماكن' }
-
-/** The sample app in Arabic, written beside the other builds. */
-function arabicConfig(dir: string): string {
-  const config = JSON.parse(readFileSync(sampleConfig, 'utf8')) as { app: { setting: Record<string, unknown> }; buttons: Record<string, { setting: { title?: string } }>; uploads?: string }
-  config.app.setting.language = 'ar'
-  for (const [key, title] of Object.entries(ARABIC_TITLES)) if (config.buttons[key]) config.buttons[key].setting.title = title
-  config.uploads = join(sampleConfig, '..', config.uploads ?? 'uploads')
-  const file = join(dir, 'sample-app-ar.json')
-  writeFileSync(file, JSON.stringify(config))
-  return file
+  const desktop = await browser.newPage({ viewport: { width: 1280, height: 800 } })
+  await desktop.goto(url)
+  await closeInvite(desktop)
+  await settled(desktop)
+  writeFileSync(join(out, 'desktop-preview.png'), await desktop.screenshot())
+  await desktop.close()
 }
 
 const executablePath = findChromium()
@@ -88,21 +132,38 @@ if (!executablePath) {
   console.error(MISSING_CHROMIUM)
   process.exit(1)
 }
+const asked = process.argv.slice(2)
+const unknown = asked.filter((name) => !GALLERIES.some((g) => g.name === name))
+if (unknown.length > 0) {
+  console.error(`No gallery is named ${unknown.join(', ')}; the galleries are ${GALLERIES.map((g) => g.name).join(', ')}.`)
+  process.exit(1)
+}
+const chosen = asked.length > 0 ? GALLERIES.filter((g) => asked.includes(g.name)) : GALLERIES
 buildBundle()
 const dir = mkdtempSync(join(tmpdir(), 'tov-screenshots-'))
 const platform = await serveSampleApp({ outDir: join(dir, 'app'), port: 0 })
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--hide-scrollbars'] })
 try {
   mkdirSync(out, { recursive: true })
-  writeFileSync(join(out, 'desktop-preview.png'), await desktopPreview(browser, platform.url))
-  writeFileSync(join(out, 'phone-screens.png'), await sideBySide(browser, await phoneScreens(browser, platform.url)))
-  const arabic = await serveSampleApp({ outDir: join(dir, 'app-ar'), port: 0, config: arabicConfig(dir) })
-  try {
-    writeFileSync(join(out, 'phone-screens-ar.png'), await sideBySide(browser, await phoneScreens(browser, arabic.url)))
-  } finally {
-    await arabic.close()
+  const drawn: { gallery: Gallery; shots: Shot[] }[] = []
+  for (const gallery of GALLERIES) {
+    if (!chosen.includes(gallery)) {
+      // A gallery not drawn this time keeps the pictures it has.
+      const kept = readdirSync(out).filter((f) => f.startsWith(`${gallery.name}-`)).sort()
+      drawn.push({ gallery, shots: kept.map((file, i) => ({ file, name: gallery.tour.stops[i]?.name ?? file })) })
+      continue
+    }
+    for (const old of readdirSync(out).filter((f) => f.startsWith(`${gallery.name}-`))) unlinkSync(join(out, old))
+    const app = await serveSampleAppBeside(platform, { outDir: join(dir, gallery.name), config: configFor(gallery, dir), port: 0 })
+    try {
+      drawn.push({ gallery, shots: await drawGallery(browser, app.url, gallery) })
+    } finally {
+      await app.close()
+    }
   }
-  console.log(`Wrote desktop-preview.png, phone-screens.png and phone-screens-ar.png into ${out}`)
+  writeFileSync(join(docs, 'screenshots.md'), galleryPage(drawn))
+  if (asked.length === 0) await readmePictures(browser, platform.url)
+  console.log(`Wrote ${drawn.reduce((n, d) => n + d.shots.length, 0)} screens into ${out} and their page, docs/screenshots.md`)
 } finally {
   await browser.close()
   await platform.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { sampleData } from './fixture/sample-data'
-import { toneWav } from './media'
+import { TRACK_SECONDS, trackWav } from './sample-tracks'
 import { operations } from './operations'
 import { loginThrottle } from './login-throttle'
 import { TRUSTING } from './sessions'
@@ -53,13 +53,18 @@ describe('getContent', () => {
   })
 })
 
-describe('the sample tone', () => {
-  it('is a playable WAV of a second and a half', () => {
-    const wav = toneWav(440)
-    expect(wav.toString('ascii', 0, 4)).toBe('RIFF')
-    expect(wav.toString('ascii', 8, 12)).toBe('WAVE')
-    expect(wav.readUInt32LE(24)).toBe(8000)
-    expect(wav.readUInt32LE(40)).toBe(12_000)
-    expect(wav.length).toBe(12_044)
+describe('the sample tracks', () => {
+  it('are playable WAVs of half a minute, each a piece of its own', () => {
+    const [first, second] = [trackWav(1), trackWav(2)]
+    expect(first.toString('ascii', 0, 4)).toBe('RIFF')
+    expect(first.toString('ascii', 8, 12)).toBe('WAVE')
+    const rate = first.readUInt32LE(24)
+    const seconds = first.readUInt32LE(40) / rate
+    expect(seconds).toBeGreaterThanOrEqual(30)
+    expect(seconds).toBe(TRACK_SECONDS)
+    expect(first.equals(second)).toBe(false)
+    // Sound throughout, not a beep and silence: every second has its notes.
+    const loudest = (from: number) => Math.max(...Array.from(first.subarray(44 + from * rate, 44 + (from + 1) * rate), (b) => Math.abs(b - 128)))
+    expect(Array.from({ length: TRACK_SECONDS - 2 }, (_, s) => loudest(s + 1)).every((peak) => peak > 20)).toBe(true)
   })
 })

@@ -24,6 +24,9 @@ import { createNowPlaying } from '~/shell/player/now-playing'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
+import { savedPages } from '~/shell/saved/saved-pages'
+import { savingApi } from '~/shell/saved/saving-api'
+import { watchMember } from '~/shell/saved/member-change'
 import { definePageGlobals } from '~/page-globals'
 import { listenToDevice } from '~/start/device-events'
 import { markupAndContent } from '~/start/markup-and-content'
@@ -64,9 +67,17 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
   // The texts of a language the shell does not carry come beside the device's services.
   const [devicePorts, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
+  const saved = savedPages(devicePorts.kept)
   // Every screen keeps and removes the token through the one copy the requests read.
   const credentials = rememberedCredentials(devicePorts.credentials)
-  const ports: Ports = { ...devicePorts, credentials }
+  const ports: Ports = {
+    ...devicePorts,
+    credentials,
+    // Every screen's reads go through the kept answers; the first connection check does not.
+    api: savingApi(devicePorts.api, saved.answers),
+    // What belonged to a member goes when the member does, whichever screen ended the login.
+    store: watchMember(devicePorts.store, () => void saved.forgetMember()),
+  }
   await nextTask()
 
   const { store, log } = ports
@@ -102,7 +113,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
   vueApp.mount(root)
   // Without its sanitiser the invite shows no body; the close control still works.

@@ -122,6 +122,21 @@ describe('replies and failures', () => {
   })
 
   it.each([
+    ['a body that is not a JSON object', () => json([1, 2])],
+    ['a body that is no JSON', () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('bad')) })],
+    ['an HTML page', () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('Unexpected token <')) })],
+  ])('counts a successful HTTP answer to appinit with %s as an answer without success, so that the app is connected', async (_case, answer) => {
+    const { client } = api(answer)
+    const { reply, error } = await outcome(client.appinit('7', undefined, undefined, undefined))
+    expect([reply, error]).toEqual([{ success: false }, false])
+  })
+
+  it('still counts a status other than 2xx to appinit as no answer', async () => {
+    const { client } = api(() => json({ success: true }, false))
+    expect((await outcome(client.appinit('7', undefined, undefined, undefined))).error).toBe(true)
+  })
+
+  it.each([
     ['a request that stops at the abort', ({ init }: { init: { signal: AbortSignal } }) => new Promise<never>((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))))],
     ['a request that goes on regardless, as the device\'s own HTTP does', () => new Promise<never>(() => undefined)],
   ])('gives up after 20 s without a reply, for %s', async (_case, answer) => {

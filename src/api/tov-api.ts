@@ -20,7 +20,12 @@ const NO_SESSION: SessionLink = { token: () => undefined, refused: () => undefin
 /** Every operation is one POST of a JSON object to apiurl + "api/" + its name. */
 export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, session = NO_SESSION }: TovApiOptions): Api {
   const send = (operation: string, body: Record<string, unknown>): PendingRequest =>
-    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs, session).then((json) => checkReply(json, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))))
+    pendingRequest(post(fetch, `${apiurl}api/${operation}`, body, timeoutMs, session).then((answer) => {
+      const reply = answer && checkReply(answer.json, ITEM_ID_FIELD[operation], KEYED_CONTENTS.has(operation))
+      // The connection check asks only whether the service answers: any successful HTTP answer does.
+      if (!reply && answer && operation === 'appinit') return { success: false }
+      return reply
+    }))
 
   return {
     appinit: (appid, uuid, type, device_token) => send('appinit', { appid, uuid, type, device_token }),
@@ -46,8 +51,11 @@ export function createTovApi({ apiurl, fetch, timeoutMs = REQUEST_TIMEOUT_MS, se
   }
 }
 
-/** The reply's JSON, or undefined for a failed request. */
-async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number, session: SessionLink): Promise<unknown> {
+/**
+ * The outcome of one POST: undefined when no successful HTTP answer came; else the reply's
+ * JSON, undefined when its body was no JSON or did not end in time.
+ */
+async function post(fetch: FetchLike, url: string, body: Record<string, unknown>, timeoutMs: number, session: SessionLink): Promise<{ json: unknown } | undefined> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   // The device's own HTTP stack (a native build) does not stop at the signal: the wait ends anyway.
@@ -72,7 +80,7 @@ async function post(fetch: FetchLike, url: string, body: Record<string, unknown>
     }), timedOut])
     if (response.status === 401) session.refused()
     if (!response.ok) return undefined
-    return await Promise.race([response.json(), timedOut])
+    return { json: await Promise.race([response.json(), timedOut]).catch(() => undefined) }
   } catch {
     return undefined
   } finally {

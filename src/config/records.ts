@@ -56,6 +56,8 @@ export interface AppSetting {
   app_download_invite?: unknown
   app_show_download_invite?: string
   appinfo?: AppInfo
+  /** The ISO 4217 code of the currency that amounts are shown in, where a shop module names none. */
+  currency?: unknown
   [field: string]: unknown
 }
 
@@ -86,6 +88,8 @@ export interface ModuleSetting {
   autoplay?: string
   imageRatio?: string
   showItemName?: string
+  /** A shop's currency, an ISO 4217 code such as "EUR". */
+  currency?: unknown
   [field: string]: unknown
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxHeight, centringMargin, fitClass, parseRatio, windowCentringMargin } from './photo-fit'
+import { boxRatio, fitClass, parseRatio, windowCentringMargin } from './photo-fit'
 
 describe('parseRatio', () => {
   it.each([
@@ -18,14 +18,13 @@ describe('parseRatio', () => {
   })
 })
 
-describe('boxHeight', () => {
+describe('boxRatio', () => {
   it.each([
-    ['no ratio in a box 301.6 px wide', 301.6, undefined, 301],
-    ['a ratio of 4/3 in a box 300 px wide', 300, '4/3', 225],
-    ['a ratio that is no positive number', 300, '4/0', 300],
-    ['an unrounded quotient', 100, '3/1', 100 / 3],
-  ])('%s', (_, width, ratio, height) => {
-    expect(boxHeight(width, ratio)).toBe(height)
+    ['no ratio', undefined, 1],
+    ['a ratio of 4/3', '4/3', 4 / 3],
+    ['a ratio that is no positive number', '4/0', 1],
+  ])('%s', (_, ratio, shape) => {
+    expect(boxRatio(ratio)).toBe(shape)
   })
 })
 
@@ -36,11 +35,6 @@ describe('covering the box', () => {
     ['square', { width: 500, height: 500 }, 'landscape'],
   ] as const)('a %s picture gets %s', (_, shown, cls) => {
     expect(fitClass(shown)).toBe(cls)
-  })
-
-  it('centres an overflowing side with a negative margin', () => {
-    expect(centringMargin(300, 400)).toBe(-50)
-    expect(centringMargin(300, 300)).toBe(0)
   })
 })
 

@@ -3,7 +3,7 @@ export interface Size {
   height: number
 }
 
-/** "portrait" fits the picture's height to its box (a wide picture), "landscape" its width. */
+/** The side of the box a picture of this shape fits: "portrait" its height (a wide picture), "landscape" its width. */
 export type FitClass = 'portrait' | 'landscape'
 
 const RATIO = /^\s*(\d+(?:\.\d+)?|\.\d+)\s*(?:\/\s*(\d+(?:\.\d+)?|\.\d+)\s*)?$/
@@ -18,20 +18,13 @@ export function parseRatio(value: unknown): number | undefined {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : undefined
 }
 
-/** The box is as high as its whole-pixel width, or that width over the ratio; a ratio that is no positive number is ignored. */
-export function boxHeight(boxWidth: number, ratio: unknown): number {
-  const width = Math.floor(boxWidth)
-  const r = parseRatio(ratio)
-  return r === undefined ? width : width / r
+/** The box's width over its height: the ratio given, or square when it is missing or no positive number. */
+export function boxRatio(ratio: unknown): number {
+  return parseRatio(ratio) ?? 1
 }
 
 export function fitClass(shown: Size): FitClass {
   return shown.width > shown.height ? 'portrait' : 'landscape'
-}
-
-/** Negative on the side that overflows, so the picture is centred in its box. */
-export function centringMargin(boxSide: number, pictureSide: number): number {
-  return (boxSide - pictureSide) / 2
 }
 
 export function windowCentringMargin(windowHeight: number, pictureHeight: number): number {

@@ -1,31 +1,32 @@
 import type { ObjectDirective } from 'vue'
-import { boxHeight, centringMargin, fitClass } from './photo-fit'
+import { boxRatio, fitClass } from './photo-fit'
 
-/** `v-photo-resize="module.setting.imageRatio"` on a picture: its box gets a height, the picture covers it. */
+/**
+ * `v-photo-resize="module.setting.imageRatio"` on a picture in a box: the box takes the ratio's
+ * shape (square without one) at whatever width it has, before the picture loads and when the
+ * screen's width changes later, and the picture covers it, centred (the stylesheet's
+ * `object-fit`). At each load the picture is also marked with the side that is fitted.
+ */
 export type PhotoResizeValue = string | number | undefined
 
-function cover(picture: HTMLImageElement): void {
-  const box = picture.parentElement
-  if (!box) return
+const onLoad = (event: Event): void => {
+  const picture = event.currentTarget as HTMLImageElement
   picture.classList.remove('portrait', 'landscape')
-  picture.style.marginInlineStart = picture.style.marginTop = ''
-  const cls = fitClass(picture.getBoundingClientRect())
-  picture.classList.add(cls)
-  // Measured again: the class changes the picture's size.
-  const shown = picture.getBoundingClientRect()
-  const boxSize = box.getBoundingClientRect()
-  // From the start edge, which is the right one right to left, where a block picture stands.
-  if (cls === 'portrait') picture.style.marginInlineStart = `${centringMargin(boxSize.width, shown.width)}px`
-  else picture.style.marginTop = `${centringMargin(boxSize.height, shown.height)}px`
+  picture.classList.add(fitClass({ width: picture.naturalWidth, height: picture.naturalHeight }))
 }
 
-const onLoad = (event: Event): void => cover(event.currentTarget as HTMLImageElement)
+const shape = (picture: HTMLImageElement, ratio: PhotoResizeValue): void => {
+  const box = picture.parentElement
+  if (box) box.style.aspectRatio = String(boxRatio(ratio))
+}
 
 export const photoResize: ObjectDirective<HTMLImageElement, PhotoResizeValue> = {
   mounted(picture, binding) {
-    const box = picture.parentElement
-    if (box) box.style.height = `${boxHeight(box.getBoundingClientRect().width, binding.value)}px`
+    shape(picture, binding.value)
     picture.addEventListener('load', onLoad)
+  },
+  updated(picture, binding) {
+    if (binding.value !== binding.oldValue) shape(picture, binding.value)
   },
   unmounted(picture) {
     picture.removeEventListener('load', onLoad)

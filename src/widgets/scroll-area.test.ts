@@ -237,6 +237,22 @@ describe('ScrollArea: pull to refresh', () => {
     expect(r.refresh).toHaveBeenCalledTimes(2)
   })
 
+  it('reloads on a release after a page arrived during the pull, measuring the page once the pull ends', () => {
+    const r = ready()
+    const h = r.handlers()
+    r.scroller.position = 2
+    h.onMove()
+    const before = r.scroller.refreshes
+    r.tick(600)
+    expect(r.scroller.refreshes).toBe(before)
+    r.scroller.position = 6
+    h.onMove()
+    h.onEnd()
+    expect(r.scroller.refreshes).toBe(before + 1)
+    expect(r.refresh).toHaveBeenCalledTimes(1)
+    expect(r.screen.pullDown?.state).toBe('loading')
+  })
+
   it('clears "loading" when the list grows and the scroller is re-measured', () => {
     const r = ready()
     r.pull(6)

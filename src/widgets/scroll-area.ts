@@ -64,6 +64,9 @@ export class ScrollArea {
   private stopFollowing: (() => void) | undefined
   private allowDraggingTaps: (() => void) | undefined
   private ended = false
+  /** A finger moves the content: a re-measure now would cut the pull short, so it waits for the end. */
+  private moving = false
+  private measureAtEnd = false
   /** Where the content is to be put once the scroller exists. */
   private place: (() => number) | undefined
 
@@ -112,6 +115,11 @@ export class ScrollArea {
     this.topOffset = this.pullDown?.inContent ? pullDownHeight : 0
     this.surface.fitContentWidth()
     if (this.scroller) {
+      // A page that arrives during a pull is measured once the pull is released.
+      if (this.moving) {
+        this.measureAtEnd = true
+        return
+      }
       this.scroller.refresh()
       this.log('Refesh scroller')
       return
@@ -131,6 +139,7 @@ export class ScrollArea {
       },
       onMove: () => {
         const { pullDown, scroller } = this
+        this.moving = true
         if (!pullDown || !scroller) return
         const next = afterMove(pullDown.state, scroller.y())
         if (next === pullDown.state) return
@@ -138,6 +147,12 @@ export class ScrollArea {
         scroller.setTopLimit(this.topOffset)
       },
       onEnd: () => {
+        this.moving = false
+        if (this.measureAtEnd) {
+          this.measureAtEnd = false
+          this.scroller?.refresh()
+          this.log('Refesh scroller')
+        }
         if (!this.pullDown) return
         const { state, reload } = afterEnd(this.pullDown.state)
         this.pullDown.state = state

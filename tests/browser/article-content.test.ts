@@ -29,6 +29,8 @@ describe('an article body on the track screen', () => {
       const viewer = page.locator('#photo-viewer .pswp')
       await expect.poll(() => viewer.isVisible()).toBe(true)
       expect(await viewer.locator('.pswp__counter').textContent()).toBe('2 / 4')
+      // The screen under the picture does not show through.
+      await expect.poll(() => viewer.locator('.pswp__bg').evaluate((bg) => getComputedStyle(bg).opacity)).toBe('1')
       await expect.poll(() => viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img').getAttribute('src')).toBe(picture(2))
       expect(await page.evaluate(() => location.hash)).toBe('#/audios/5/detail/1')
 

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { toneWav } from '../../server/media'
+import { toneWav } from '../../server/sample-tracks'
 import { auditPage } from './audit'
 import { closeBrowser, listSize, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 

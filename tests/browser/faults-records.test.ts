@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SERVICE_FAULTS, wrongShape } from '~tests/fixtures/service-faults'
+import { SERVICE_FAULTS, type ServiceFault, wrongShape } from '~tests/fixtures/service-faults'
 import { failedLine, openedForFaults, openFromHome, runFaultCase, shownIn } from './faults'
 import { closeBrowser, type AppUnderTest } from './harness'
 
@@ -45,11 +45,9 @@ describe('a comment thread under a faulty service', () => {
 })
 
 describe('the connection check under a faulty service', () => {
-  it.each([
-    ...SERVICE_FAULTS.filter((f) => f.name !== 'a reply without success'),
-    // Any answer of the service means it is there.
-    wrongShape('a reply without success', { success: false, msg: 'The service is being updated.' }, 'answered'),
-  ])('$name: $outcome', async (fault) => {
+  // Any successful HTTP answer means the service is there, whatever its body holds.
+  const answered = (f: ServiceFault): boolean => typeof f.fault === 'object' && (f.fault.kind === 'endless' || (f.fault.kind === 'answer' && f.fault.status === 200))
+  it.each(SERVICE_FAULTS.map((f) => (answered(f) ? { ...f, outcome: 'answered' as const } : f)))('$name: $outcome', async (fault) => {
     const overlay = app.page.locator('.loading-overlay')
     await runFaultCase(app, {
       operation: 'appinit', fault, failure: overlay, failedText: 'No connection to the service.\nCheck your internet connection and try again.Retry',

@@ -27,7 +27,7 @@ const PAGE_HTML = `<!doctype html>
 <body><div id="screen"></div><script type="module" src="./main.ts"></script></body></html>`
 
 const PAGE_SCRIPT = `
-import { createApp, h, withDirectives } from 'vue'
+import { createApp, h, ref, withDirectives } from 'vue'
 import { betterScrollScroller } from '~/adapters/web/better-scroll-scroller'
 import { createNgScroll } from '~/widgets/ng-scroll'
 import '~/widgets/widgets.css'
@@ -36,9 +36,12 @@ const seen = { refreshes: 0, logs: [] }
 window.seen = seen
 const ngScroll = createNgScroll(betterScrollScroller, (line) => seen.logs.push(line))
 const refresh = () => { seen.refreshes++ }
+// A page that arrives: the list grows by ten rows.
+const rows = ref(40)
+window.grow = () => { rows.value += 10 }
 createApp({
   render: () => withDirectives(
-    h('div', { id: 'region' }, [h('ul', Array.from({ length: 40 }, (_, i) => h('li', i === 0 ? [h('a', { href: '#linked' }, 'Track 1')] : 'Track ' + (i + 1))))]),
+    h('div', { id: 'region' }, [h('ul', Array.from({ length: rows.value }, (_, i) => h('li', i === 0 ? [h('a', { href: '#linked' }, 'Track 1')] : 'Track ' + (i + 1))))]),
     [[ngScroll, { pullDownToRefresh: refresh }]],
   ),
 }).mount('#screen')
@@ -154,6 +157,20 @@ describe.skipIf(!executablePath)('scroll area in the browser', () => {
     await page.waitForTimeout(500)
     expect((await seen()).refreshes).toBe(1)
     expect(problems).toEqual([])
+  })
+
+  it('calls the refresh for a pull released after a page arrived early in it', async () => {
+    await page.mouse.move(180, 100)
+    await page.mouse.down()
+    const early = await dragUntil(100, 2, (p) => p > -30)
+    await page.evaluate(() => { (window as unknown as { grow(): void }).grow() })
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await dragUntil(early, 2, (p) => p >= 6)
+    await page.mouse.up()
+    await expect.poll(async () => (await seen()).refreshes).toBe(1)
+    await expect.poll(position).toBe(-40)
+    expect(await page.locator('#region li').count()).toBe(50)
+    expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([])
   })
 
   it('calls nothing for a pull to 6 px taken back to 4 px before the release', async () => {

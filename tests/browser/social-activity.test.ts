@@ -37,8 +37,15 @@ describe('the activity feed', () => {
       await expect.poll(() => hash(app)).toBe('#/profile/1/activity/status')
       const form = screen(app, 'status-screen')
       await form.getByLabel('Status').fill('<b>Fresh</b> air by the lake')
-      await form.getByLabel('Picture').setInputFiles({ name: 'lake.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, (x, y) => [x % 256, y % 256, 90, 255]) })
-      await expect.poll(() => form.locator('.post-form-preview').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+      const picture = { name: 'lake.png', mimeType: 'image/png', buffer: encodePng(1600, 1200, (x, y) => [x % 256, y % 256, 90, 255]) }
+      const preview = form.locator('.picture-pick-preview img')
+      await form.getByLabel('Picture').setInputFiles(picture)
+      await expect.poll(() => preview.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
+      // A chosen picture can be taken back, and the same file chosen again.
+      await form.getByRole('button', { name: 'Remove' }).click()
+      await expect.poll(() => preview.count()).toBe(0)
+      await form.getByLabel('Picture').setInputFiles(picture)
+      await expect.poll(() => preview.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/)
       expect(await audit(app), 'status').toEqual([])
       await form.getByRole('button', { name: 'Post' }).click()
 

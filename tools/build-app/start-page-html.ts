@@ -59,21 +59,28 @@ function cellClasses(input: BuildInput): string {
   return classes.join(' ')
 }
 
-function buttonCell(input: BuildInput, button: ButtonRecord, classes: string): string {
+/** The side of a cell's picture, in points: the box it holds before it loads. */
+const CELL_PICTURE = 57
+
+/** `lazy`: the cell is out of sight at the first paint (a later page, or a grid the first screen covers), so its picture waits until it shows. */
+function buttonCell(input: BuildInput, button: ButtonRecord, classes: string, lazy: boolean): string {
   const picture = assetPath(input.settings, buttonPicture(input.app, button.buttonid))
   const label = button.setting.title ?? ''
   return `<button type="button" id="button${button.buttonid}" class="${classes}" data-button="${button.buttonid}">`
-    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt=""><span class="cell-label">${escapeHtml(label)}</span></button>`
+    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt="" width="${CELL_PICTURE}" height="${CELL_PICTURE}"${lazy ? ' loading="lazy"' : ''}>`
+    + `<span class="cell-label">${escapeHtml(label)}</span></button>`
 }
 
 function gridMarkup(input: BuildInput): string {
   const classes = cellClasses(input)
   const placed = new Set(input.grid.flat(2).filter((id): id is string => id !== null))
-  const pages = input.grid.map((page) => {
+  // The agent edition opens its first button at once: its grid starts hidden under that screen.
+  const covered = input.edition === 'agent'
+  const pages = input.grid.map((page, pageIndex) => {
     const rows = page.map((row) => {
       const cells = row.map((id) => {
         const button = id === null ? undefined : input.buttons[`i${id}`]
-        return button ? buttonCell(input, button, classes) : '<div class="home-cell empty"></div>'
+        return button ? buttonCell(input, button, classes, covered || pageIndex > 0) : '<div class="home-cell empty"></div>'
       })
       return `<div class="home-row">${cells.join('')}</div>`
     })
@@ -84,7 +91,7 @@ function gridMarkup(input: BuildInput): string {
     .filter((b) => !placed.has(b.buttonid))
     .map((b) => `<div id="button${b.buttonid}" class="home-cell hidden" hidden></div>`)
     .join('')
-  return `<div id="home-grid" class="home-grid" inert><div class="home-pages">${pages.join('')}</div>`
+  return `<div id="home-grid" class="home-grid" inert${covered ? ' hidden' : ''}><div class="home-pages">${pages.join('')}</div>`
     + `<div class="page-dots" aria-hidden="true">${dots}</div><div class="hidden-cells">${hidden}</div></div>`
 }
 
@@ -105,7 +112,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
 <html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
 <meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce, settings.google_maps_key !== '' && settings.device !== 'native')}">
 <title>${escapeHtml(app.name ?? '')}</title>
 <link rel="icon" href="data:,">

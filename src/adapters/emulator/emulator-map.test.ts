@@ -38,13 +38,14 @@ describe('the emulator\'s map', () => {
     expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [] })
   })
 
-  it('still records when the browser\'s map cannot be drawn', async () => {
+  it('passes a map that cannot be drawn through as a failure, recording no map', async () => {
     const bus = createEmulatorBus()
     const log = fakeLog()
+    const maps = emulatorMapView(bus, drawn(true).view, log)
+    await maps.create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
     const made = await emulatorMapView(bus, drawn(false).view, log).create(element, { centre: { lat: 0, lng: 0 }, zoom: 15 })
-    if (!made.ok) throw new Error(made.error)
-    made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }])
-    expect(bus.control.records.map?.markers).toEqual([{ lat: 1, lng: 2 }])
+    expect(made).toEqual({ ok: false, error: 'no map code' })
+    expect(bus.control.records.map).toBeNull()
     expect(log.lines).toEqual(['the emulator\'s map is not drawn: no map code'])
   })
 })

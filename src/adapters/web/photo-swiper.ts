@@ -6,12 +6,14 @@ import { coveringEntry, type CoveringEntry } from './covering-entry'
 export const PHOTO_VIEWER_ROOT_ID = 'photo-viewer'
 
 /**
- * The same for every opening: zoom control and counter shown, a tap or click on the picture
- * zooms or toggles the controls but never closes. PhotoSwipe 5 has no history module: the
+ * The same for every opening: an opaque backdrop, so that the screen under the picture does not
+ * show through, zoom control and counter shown, a tap or click on the picture zooms or toggles
+ * the controls but never closes. PhotoSwipe 5 has no history module: the
  * viewer's own history entry (`coveringEntry`) lets Back close it, and the page address, which
  * carries the app's routes, stays as it was.
  */
 export const VIEWER_OPTIONS: PhotoSwipeOptions = {
+  bgOpacity: 1,
   zoom: true,
   close: true,
   counter: true,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeStore } from '~tests/fakes'
 import { addToCart, linePrice, MAX_PIECES, pieces, quantitiesOf, readCart, refreshLines, totalAmount, writeCart, type CartLine } from './cart'
-import { formatCents, formatMoney } from './money'
+import { formatCents, formatMoney, shopCurrency } from './money'
 import { productOf } from './product'
 
 const line = (id: string, price: unknown, quantity: number): CartLine => ({ id, title: `Product ${id}`, variants: [{ price }], pos: 0, quantity })
@@ -30,26 +30,42 @@ describe('the total of a cart', () => {
 
 describe('money in the app\'s language', () => {
   it.each([
-    [0.1 + 0.2, 'en', '0.3'],
-    [275, 'en', '275'],
-    [1234.5, 'en', '1,234.5'],
-    [1234.567, 'en', '1,234.57'],
-    [1234.5, 'vi', '1.234,5'],
-    [12, 'no-such-language-tag!', '12'],
-    [1234.5, 'de', '1.234,5'],
-    [1234.5, 'pt_BR', '1.234,5'],
+    [0.1 + 0.2, 'en', undefined, '0.30'],
+    [4, 'en', undefined, '4.00'],
+    [1234.5, 'en', undefined, '1,234.50'],
+    [1234.567, 'en', undefined, '1,234.57'],
+    [1234.5, 'vi', undefined, '1.234,50'],
+    [12, 'no-such-language-tag!', undefined, '12.00'],
+    [1234.5, 'de', undefined, '1.234,50'],
+    [1234.5, 'pt_BR', 'BRL', 'R$\u00a01.234,50'],
     // A language the table lacks gets English texts, and English amounts beside them.
-    [1234.5, 'sv', '1,234.5'],
-  ])('shows %s in %s as %s', (amount, language, shown) => {
-    expect(formatMoney(amount, language)).toBe(shown)
+    [1234.5, 'sv', undefined, '1,234.50'],
+    [4, 'en', 'USD', '$4.00'],
+    [10.5, 'en', 'eur', '€10.50'],
+    [1234.5, 'vi', 'EUR', '1.234,50\u00a0€'],
+    // The dong and the yen have no decimals.
+    [1234.5, 'vi', 'VND', '1.235\u00a0₫'],
+    [1234.5, 'en', 'JPY', '¥1,235'],
+    [4, 'en', 'dollars', '4.00'],
+    [4, 'en', '', '4.00'],
+  ])('shows %s in %s with currency %s as %s', (amount, language, currency, shown) => {
+    expect(formatMoney(amount, language, currency)).toBe(shown)
+  })
+
+  it('takes the shop module\'s currency before the app\'s, and a code only', () => {
+    expect(shopCurrency({ currency: 'eur' }, { currency: 'USD' })).toBe('EUR')
+    expect(shopCurrency({}, { currency: 'USD' })).toBe('USD')
+    expect(shopCurrency({ currency: 'Euro' }, { currency: 'USD' })).toBe('USD')
+    expect(shopCurrency(undefined, {})).toBeUndefined()
   })
 
   it.each([
-    [30n, '0.3'],
-    [123456n, '1,234.56'],
-    [10n ** 310n, `100${',000'.repeat(102)}`],
-  ])('shows %s cents as %s', (cents, shown) => {
-    expect(formatCents(cents, 'en')).toBe(shown)
+    [30n, undefined, '0.30'],
+    [123456n, undefined, '1,234.56'],
+    [123456n, 'EUR', '€1,234.56'],
+    [10n ** 310n, undefined, `100${',000'.repeat(102)}.00`],
+  ])('shows %s cents with currency %s as %s', (cents, currency, shown) => {
+    expect(formatCents(cents, 'en', currency)).toBe(shown)
   })
 })
 

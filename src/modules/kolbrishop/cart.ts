@@ -1,6 +1,7 @@
 import { isRecord, type Fields } from '~/config/record-check'
 import type { LocalStore, StoredValue } from '~/ports/local-store'
-import { cartKey, orderKeyKey } from '~/shell/store/store-keys'
+import { cartKey } from '~/shell/store/store-keys'
+import { dropOrderKey } from './order-key'
 import { priceCents, productOf, type Product } from './product'
 
 /** One line of a cart: the product as the catalogue received it, its position there, and how many. */
@@ -25,21 +26,47 @@ function lineOf(value: unknown): CartLine | undefined {
 }
 
 /**
+ * Carts the device's store refused to keep, by store and module: they last for the session, so
+ * that every screen reads the one cart the buyer filled.
+ */
+const unkept = new WeakMap<LocalStore, Map<string, string>>()
+/** The stores whose refusal the buyer was told of. */
+const told = new WeakSet<LocalStore>()
+
+/**
  * A module's cart as the device keeps it. A missing or unreadable cart is an empty one, and
  * a line that is no line (an id that is not decimal digits, a quantity that is not a whole
  * number from 1 to MAX_PIECES) is left out, so the shop goes on.
  */
 export function readCart(store: LocalStore, appmoduleid: string): CartLine[] {
-  const stored = store.get(cartKey(appmoduleid))
+  const inMemory = unkept.get(store)?.get(appmoduleid)
+  const stored = inMemory === undefined ? store.get(cartKey(appmoduleid)) : JSON.parse(inMemory) as unknown
   if (!Array.isArray(stored)) return []
   return stored.flatMap((value) => lineOf(value) ?? [])
 }
 
-/** Keeps the cart; a cart that changed is another order, so its order key goes. */
-export function writeCart(store: LocalStore, appmoduleid: string, cart: CartLine[]): void {
+/**
+ * Keeps the cart; a cart that changed is another order, so its order key goes. A store that
+ * refuses it (full, or blocked) leaves it in memory for the session, and `refused` runs the
+ * first time that happens with this store, so that the buyer is told once.
+ */
+export function writeCart(store: LocalStore, appmoduleid: string, cart: CartLine[], refused?: () => void): void {
   // The lines hold what the platform sent as JSON, with two numbers added.
+  const text = JSON.stringify(cart)
   store.set(cartKey(appmoduleid), cart as unknown as StoredValue)
-  store.remove(orderKeyKey(appmoduleid))
+  dropOrderKey(store, appmoduleid)
+  const kept = JSON.stringify(store.get(cartKey(appmoduleid))) === text
+  let memory = unkept.get(store)
+  if (kept) {
+    memory?.delete(appmoduleid)
+    return
+  }
+  if (!memory) unkept.set(store, (memory = new Map()))
+  memory.set(appmoduleid, text)
+  if (refused && !told.has(store)) {
+    told.add(store)
+    refused()
+  }
 }
 
 /** The price of a line's pieces together, in cents; undefined when the product has no price. */

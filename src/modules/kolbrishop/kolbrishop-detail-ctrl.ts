@@ -81,7 +81,9 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
       screen.quantity = quantity
       addToCart(screen.cart, content, quantity, checkout)
       screen.cartTotal = totalAmount(screen.cart)
-      writeCart(store, appmoduleid, screen.cart)
+      let notKept: Promise<void> | undefined
+      writeCart(store, appmoduleid, screen.cart, () => { notKept = dialogs.alert(shell.lang.cartNotKept) })
+      if (notKept) await notKept
       if (checkout) {
         screen.checkout()
         return

@@ -21,14 +21,26 @@ const KEY = /^[0-9a-f]{32}$/
  */
 export function orderKeyFor(store: LocalStore, appmoduleid: string, cart: readonly CartLine[], random: () => string = randomOrderKey): string {
   const shape = cartShape(cart)
-  const kept = store.get(orderKeyKey(appmoduleid))
+  const kept = unkept.get(store)?.get(appmoduleid) ?? store.get(orderKeyKey(appmoduleid))
   if (isRecord(kept) && kept.cart === shape && typeof kept.key === 'string' && KEY.test(kept.key)) return kept.key
-  const key = random()
-  store.set(orderKeyKey(appmoduleid), { key, cart: shape })
-  return key
+  const made = { key: random(), cart: shape }
+  store.set(orderKeyKey(appmoduleid), made)
+  // A store that refuses it keeps the key in memory, as it keeps the cart, for this session's retries.
+  if (!isRecord(store.get(orderKeyKey(appmoduleid)))) memoryOf(store).set(appmoduleid, made)
+  return made.key
 }
 
 /** The order was stored, or its cart changed: the next order gets a new key. */
 export function dropOrderKey(store: LocalStore, appmoduleid: string): void {
   store.remove(orderKeyKey(appmoduleid))
+  unkept.get(store)?.delete(appmoduleid)
+}
+
+/** Keys the device's store refused to keep, by store and module. */
+const unkept = new WeakMap<LocalStore, Map<string, { key: string; cart: string }>>()
+
+function memoryOf(store: LocalStore): Map<string, { key: string; cart: string }> {
+  let memory = unkept.get(store)
+  if (!memory) unkept.set(store, (memory = new Map()))
+  return memory
 }

@@ -99,7 +99,7 @@ const ACTIONS: Record<string, ActionCase> = {
     open(deps) {
       deps.router.go('/audios/3/detail/7')
       const widget = tovCmtCtrl({ cmtTarget: '7' }, deps.shell, deps)
-      const form = postCmtCtrl(widget, deps)
+      const form = postCmtCtrl(widget, deps, () => true)
       return { sending: () => form.sending, type: () => { widget.status = 'Lovely' }, tap: () => form.upStatus(), typed: () => widget.status }
     },
     done: (deps) => deps.api.count('upStatus') > 0 && deps.dialogs.alerts.length === 1,

@@ -34,6 +34,7 @@ export function checkinDetailCtrl(route: CheckinDetailRoute, shell: ShellState, 
     sending: false,
     profile: undefined,
     getImage: (files) => picture.getImage(files),
+    removeImage: () => picture.removeImage(),
 
     upStatus: () => sendPost(screen, {
       appmoduleid: socialId,

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeGeolocation } from '~tests/fakes'
-import { devicePosition, NO_POSITION_SERVICE, type DevicePosition } from './checkin-position'
+import { devicePosition, NO_POSITION_SERVICE, POSITION_ERRORS, POSITION_TIMEOUT_MS, type DevicePosition } from './checkin-position'
 
 function position(live = () => true) {
   const geolocation = fakeGeolocation()
@@ -43,5 +43,31 @@ describe('the device\'s position', () => {
     live = false
     await geolocation.answer({ ok: true, lat: 21.03, lng: 105.85, accuracy: 20 })
     expect([state.located, state.lat, moves]).toEqual([false, '0', []])
+  })
+
+  describe('that never comes', () => {
+    afterEach(() => { vi.useRealTimers() })
+
+    it('ends the wait after 15 s with the timeout text, and still shows a position that comes later', async () => {
+      vi.useFakeTimers()
+      const { state, geolocation } = position()
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1)
+      expect(state.error).toBe('')
+      await vi.advanceTimersByTimeAsync(1)
+      expect([state.error, state.showResult()]).toEqual([POSITION_ERRORS.timeout, false])
+      const answered = geolocation.answer({ ok: true, lat: 21.03, lng: 105.85, accuracy: 20 })
+      await vi.advanceTimersByTimeAsync(1)
+      await answered
+      expect([state.error, state.located]).toEqual(['', true])
+    })
+
+    it('says nothing once the screen is left', async () => {
+      vi.useFakeTimers()
+      let live = true
+      const { state } = position(() => live)
+      live = false
+      await vi.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS)
+      expect(state.error).toBe('')
+    })
   })
 })

@@ -8,6 +8,9 @@ export const POSITION_ERRORS: Readonly<Record<PositionError, string>> = {
   unknown: 'An unknown error occurred.',
 }
 
+/** How long the screen waits for a position before it says the request timed out. */
+export const POSITION_TIMEOUT_MS = 15_000
+
 /** The device's position on the check-in screen, asked once. */
 export interface DevicePosition {
   /** The device's position: the texts "0" until one arrives, then degrees. */
@@ -46,13 +49,25 @@ export function devicePosition(
       return self().error === ''
     },
     getLocation() {
+      // A device or a browser that never answers still ends the wait; a position after it is still shown.
+      let settled = false
+      const timer = setTimeout(() => {
+        if (!settled && live()) self().showError('timeout')
+      }, POSITION_TIMEOUT_MS)
+      const settle = (): boolean => {
+        settled = true
+        clearTimeout(timer)
+        return live()
+      }
       void geolocation.currentPosition().then((result) => {
-        if (!live()) return
-        if (result.ok) self().showPosition(result)
-        else if ('unavailable' in result) self().error = NO_POSITION_SERVICE
+        if (!settle()) return
+        if (result.ok) {
+          self().error = ''
+          self().showPosition(result)
+        } else if ('unavailable' in result) self().error = NO_POSITION_SERVICE
         else self().showError(result.error)
       }, () => {
-        if (live()) self().showError('unknown')
+        if (settle()) self().showError('unknown')
       })
     },
     showPosition({ lat, lng, accuracy }) {

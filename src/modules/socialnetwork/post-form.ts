@@ -17,6 +17,8 @@ export interface PostForm {
   sending: boolean
   /** Scales the first chosen file for the post; a file that is no picture is refused with an alert. */
   getImage(files: ChosenFile[]): void
+  /** The post goes without a picture: the one chosen, or still being scaled, is dropped. */
+  removeImage(): void
 }
 
 /** What a post carries: the text, the picture and the place, each the empty text when missing. */
@@ -42,6 +44,7 @@ export interface PostingForm extends PostForm {
 
 export interface PictureChooser {
   getImage(files: ChosenFile[]): void
+  removeImage(): void
   /** Settles once the picture chosen last is ready to send. */
   ready(): Promise<void>
 }
@@ -73,6 +76,10 @@ export function pictureChooser(
         form().image = url
       }, () => deps.log('The chosen file could not be read'))
     },
+    removeImage() {
+      latest = undefined
+      form().image = ''
+    },
     ready: () => pending,
   }
 }
@@ -86,11 +93,12 @@ export function postRecord(form: Pick<PostForm, 'status' | 'image'>, place: stri
  * the rule of actions: a second tap while a post is on its way sends nothing, and the form keeps
  * what was typed and chosen unless the platform took it. Nothing is required: an entirely empty
  * post goes, and the platform answers it. `posted` runs for a post the platform took, also
- * after the screen was left, so that its hand-over key goes. Settles once the post went out.
+ * after the screen was left, so that its hand-over key goes; `settled` gets every outcome.
+ * Settles once the post went out.
  */
 export function sendPost(
   form: PostingForm,
-  post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void },
+  post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void; settled?: (outcome: ActionOutcome) => void },
   deps: { store: LocalStore } & ActionDeps,
   shown: () => boolean,
 ): Promise<void> {
@@ -109,6 +117,7 @@ export function sendPost(
   }
   void sendAction(form, outgoing, deps, { shown }).then((outcome: ActionOutcome) => {
     gone()
+    post.settled?.(outcome)
     if (outcome.kind === 'reply' && sent) post.posted(sent)
   })
   return wentOut

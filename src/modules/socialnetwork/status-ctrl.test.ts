@@ -54,10 +54,43 @@ describe('posting a status', () => {
     expect(api.last('upUserStatus').args[2]).toEqual({ status: '', image: 'data:image/jpeg;scaled,lake.png', place: '' })
   })
 
+  it('sends no picture once the chosen one is removed, even while it is still being scaled', async () => {
+    const { api, screen } = status()
+    screen.getImage([chosenFile('lake.png')])
+    await settle()
+    expect(screen.image).toBe('data:image/jpeg;scaled,lake.png')
+    screen.removeImage()
+    screen.getImage([chosenFile('river.png')])
+    screen.removeImage()
+    await screen.upStatus()
+    expect([screen.image, api.last('upUserStatus').args[2]]).toEqual(['', { status: '', image: '', place: '' }])
+  })
+
   it('sends a visitor to the login with the way back, before anything is posted', () => {
     const { router, store, api } = status({})
     expect(router.history).toEqual(['/login'])
     expect(store.get('status_url')).toBe('profile/1/activity/status')
     expect(api.sent).toEqual([])
+  })
+
+  it('keeps a status with its picture that got no reply, and the form holds it when it opens again, unsent until tapped', async () => {
+    const first = status()
+    first.screen.status = 'At the lake'
+    first.screen.image = 'data:image/jpeg;base64,AAAA'
+    await first.screen.upStatus()
+    first.api.last('upUserStatus').fail()
+    await settle()
+    expect(first.screen.unsent).toBe(true)
+    first.screen.leave('/profile/1/activity')
+
+    const again = statusCtrl({ moduleid: '1' }, fakeShell({ modules: MODULES }), first)
+    await settle()
+    expect([again.status, again.image, again.unsent]).toEqual(['At the lake', 'data:image/jpeg;base64,AAAA', true])
+    expect(first.api.sent.filter((s) => s.operation === 'upUserStatus')).toHaveLength(1)
+    await again.upStatus()
+    first.api.last('upUserStatus').answer({ success: true })
+    await settle()
+    expect(again.unsent).toBe(false)
+    expect(first.kept.records.size).toBe(0)
   })
 })

@@ -29,6 +29,10 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** Over what was kept on the device from an earlier visit: `{time}` is how long ago. */
+  savedAgo: string
+  /** Over a post the service did not answer, kept in its form until the member sends it. */
+  notSentYet: string
   /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
   noReply: string
   actionFailed: string
@@ -36,6 +40,8 @@ export interface LangTexts {
   cart: string
   total: string
   cartEmpty: string
+  /** Said once when the device will not keep the cart. */
+  cartNotKept: string
   addToCart: string
   buyNow: string
   checkout: string
@@ -127,11 +133,14 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  savedAgo: 'Saved {time}',
+  notSentYet: 'Not sent yet',
   noReply: 'Could not reach the service. Check your connection and try again.',
   actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
   total: 'Total',
   cartEmpty: 'Your cart is empty.',
+  cartNotKept: 'This device does not keep your cart: it lasts until the app is closed.',
   addToCart: 'Add to cart',
   buyNow: 'Buy now',
   checkout: 'Checkout',
@@ -216,11 +225,14 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  savedAgo: 'Đã lưu {time}',
+  notSentYet: 'Chưa gửi',
   noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
   actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
   total: 'Tổng cộng',
   cartEmpty: 'Giỏ hàng của bạn đang trống.',
+  cartNotKept: 'Thiết bị này không lưu giỏ hàng của bạn: giỏ hàng chỉ còn đến khi đóng ứng dụng.',
   addToCart: 'Thêm vào giỏ',
   buyNow: 'Mua ngay',
   checkout: 'Thanh toán',

@@ -1,5 +1,6 @@
 import type { AppSetting } from '~/config/records'
 import { isSet } from '~/config/value-tests'
+import { readableOn } from './contrast'
 
 /** A small set of style properties, as a template binds them. */
 export type StyleRecord = Record<string, string>
@@ -32,7 +33,9 @@ export function cssUrl(path: string): string {
 
 /**
  * The styles derived from the app's colours: each exists only when its colour is set,
- * except the navigation bar, which starts empty.
+ * except the navigation bar, which starts empty. Without a bar picture the bar takes the
+ * app's button colour, with its text in the bar text colour where that reads on it at 4.5:1,
+ * else in white or near-black.
  */
 export function buildAppStyle(setting: AppSetting, asset: (path: string) => string): AppStyle {
   const style: AppStyle = { navBar: {} }
@@ -46,6 +49,10 @@ export function buildAppStyle(setting: AppSetting, asset: (path: string) => stri
     }
   }
   const c = setting.appcolor ?? {}
+  if (Object.keys(style.navBar).length === 0 && isSet(c.button)) {
+    const bar = c.button as string
+    style.navBar = { backgroundColor: bar, color: readableOn(bar, isSet(c.navigationbartext) ? c.navigationbartext : undefined) }
+  }
   const colour = (value: string | undefined): StyleRecord | undefined => (isSet(value) ? { color: value as string } : undefined)
   if (isSet(c.textcolor)) style.textcolor = colour(c.textcolor)
   if (isSet(c.background)) style.background = isSet(c.backgroundEnable) ? { backgroundColor: c.background as string } : { background: 'none' }

@@ -32,11 +32,36 @@ export function byKey(root: ParentNode, key: string): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[data-focus-key="${CSS.escape(key)}"], [data-button="${CSS.escape(key)}"]`)
 }
 
-/** Focus that lands: a hidden or inert element refuses it. */
-export function focusOn(el: HTMLElement | null | undefined): boolean {
+/**
+ * Focus that lands: a hidden or inert element refuses it. `ring` says whether it shows its
+ * focus ring; left out, the browser decides.
+ */
+export function focusOn(el: HTMLElement | null | undefined, ring?: boolean): boolean {
   if (!el) return false
-  el.focus({ preventScroll: true })
+  el.focus(ring === undefined ? { preventScroll: true } : { preventScroll: true, focusVisible: ring })
   return el.ownerDocument.activeElement === el
+}
+
+/**
+ * How the person last reached the page: by keys, or by touch, pen or mouse. The browser's own
+ * guess goes wrong after a tap in a scroll area, whose scroller keeps the tapped control from
+ * taking focus: the heading focused after it would show a ring to a finger.
+ */
+function followInputKind(doc: Document): { ring: () => boolean | undefined; stop: () => void } {
+  let keys: boolean | undefined
+  const onKey = (event: KeyboardEvent): void => {
+    if (!event.metaKey && !event.ctrlKey && !event.altKey) keys = true
+  }
+  const onPointer = (): void => { keys = false }
+  doc.addEventListener('keydown', onKey, true)
+  doc.addEventListener('pointerdown', onPointer, true)
+  return {
+    ring: () => keys,
+    stop() {
+      doc.removeEventListener('keydown', onKey, true)
+      doc.removeEventListener('pointerdown', onPointer, true)
+    },
+  }
 }
 
 /** Nobody holds focus: it is on the page, or left on what is no longer shown or is leaving (and so inert). */
@@ -55,6 +80,7 @@ export function focusIsFree(doc: Document): boolean {
 export function followScreensWithFocus(router: Router, layer: HTMLElement, grid: HTMLElement | null): () => void {
   const doc = layer.ownerDocument
   const rows = new OpenedRows()
+  const input = followInputKind(doc)
   let throughHistory = false
   let generation = 0
 
@@ -71,16 +97,17 @@ export function followScreensWithFocus(router: Router, layer: HTMLElement, grid:
 
   const settle = (path: string, key: string | undefined, started: number, mine: number): void => {
     if (mine !== generation || !free()) return
+    const ring = input.ring()
     if (path === '/') {
-      if (grid && !focusOn(key === undefined ? null : byKey(grid, key))) focusOn(grid.querySelector<HTMLElement>('[data-button]'))
+      if (grid && !focusOn(key === undefined ? null : byKey(grid, key), ring)) focusOn(grid.querySelector<HTMLElement>('[data-button]'), ring)
       return
     }
     const screen = shown()
-    if (screen && key !== undefined && focusOn(byKey(screen, key))) return
+    if (screen && key !== undefined && focusOn(byKey(screen, key), ring)) return
     const heading = screen?.querySelector<HTMLElement>('h1')
     const titled = (heading?.textContent ?? '').trim() !== ''
     if (performance.now() - started > TITLE_WAIT_MS || (heading && titled)) {
-      focusOn(heading)
+      focusOn(heading, ring)
       return
     }
     requestAnimationFrame(() => settle(path, key, started, mine))
@@ -97,6 +124,7 @@ export function followScreensWithFocus(router: Router, layer: HTMLElement, grid:
 
   return () => {
     doc.removeEventListener('click', remember, true)
+    input.stop()
     stopListening()
     stopAfter()
   }
