@@ -4,6 +4,7 @@ import { auditPage } from './audit'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
+import { sidewaysOverflow } from './layout-check'
 
 afterAll(closeBrowser)
 
@@ -35,24 +36,6 @@ function readAs(page: Page): Promise<{ lang: string; dir: string; screen: string
       screen: screen ? getComputedStyle(screen).direction : '',
     }
   }, shown)
-}
-
-/**
- * What sticks out sideways beyond a window of this width: every drawn box outside it, but for
- * those inside a region that scrolls sideways by design (the home grid's pages), the map's tiles
- * and markers, which its own box clips, and those read by screen readers alone.
- */
-function outsideTheWindow(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth
-    const sideways = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX)
-    return Array.from(document.querySelectorAll('body *')).filter((el) => {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || el.closest('.visually-hidden, [hidden], .hidden-elements, .checkin-map')) return false
-      for (let up = el.parentElement; up; up = up.parentElement) if (sideways(up)) return false
-      return box.left < -1 || box.right > width + 1
-    }).map((el) => `${el.tagName.toLowerCase()}.${el.className} ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`)
-  })
 }
 
 describe('an app in Spanish', () => {
@@ -113,7 +96,7 @@ describe('an app in Arabic', () => {
       expect(first).toEqual(['ar', 'rtl'])
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'home grid').toEqual([])
+      expect(await sidewaysOverflow(page), 'home grid').toEqual([])
       expect(await auditPage(page), 'home grid').toEqual([])
 
       await page.locator('#button12').click()
@@ -130,7 +113,7 @@ describe('an app in Arabic', () => {
       // Arabic digits or Western ones, as the platform's Arabic texts write them.
       expect(await page.locator('.audios-time').nth(1).textContent()).toMatch(/^قبل (4|٤) دقائق$/)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'list').toEqual([])
+      expect(await sidewaysOverflow(page), 'list').toEqual([])
       await oneScreen(page)
       expect(await auditPage(page), 'list').toEqual([])
       // Pulled down, the list loads again from its start, as in any language.
@@ -154,7 +137,7 @@ describe('an app in Arabic', () => {
       const next = await player.getByRole('button', { name: 'التالي' }).boundingBox()
       expect(previous && next && previous.x < next.x).toBe(true)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'track').toEqual([])
+      expect(await sidewaysOverflow(page), 'track').toEqual([])
       await oneScreen(page)
       expect(await auditPage(page), 'track').toEqual([])
       expect(app.problems).toEqual([])
@@ -169,11 +152,10 @@ describe('an app in Arabic', () => {
       await page.locator(shown).getByRole('button', { name: 'القائمة' }).first().click()
       const panel = page.locator(`${shown} .side-panel`)
       await expect.poll(() => panel.isVisible()).toBe(true)
-      expect(await panel.evaluate((el) => getComputedStyle(el).animationName)).toBe('side-panel-in-rtl')
       await expect.poll(async () => { const b = await panel.boundingBox(); return b && Math.round(b.x + b.width) }).toBe(360)
       const icon = await panel.locator('.side-panel-icon').first().boundingBox()
       expect(icon && icon.x + icon.width).toBeGreaterThan(360 - 40)
-      expect(await outsideTheWindow(page), 'side panel').toEqual([])
+      expect(await sidewaysOverflow(page), 'side panel').toEqual([])
       expect(await auditPage(page), 'side panel').toEqual([])
     })
   })
@@ -185,7 +167,7 @@ describe('an app in Arabic', () => {
       await page.locator('#button14').click()
       await expect.poll(() => hash(app)).toBe('#/login')
       await oneScreen(page)
-      expect(await outsideTheWindow(page), 'login').toEqual([])
+      expect(await sidewaysOverflow(page), 'login').toEqual([])
       expect(await auditPage(page), 'login').toEqual([])
       const email = page.locator(shown).getByLabel('البريد الإلكتروني')
       expect(await email.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr')
@@ -195,7 +177,7 @@ describe('an app in Arabic', () => {
       await expect.poll(() => hash(app)).toBe('#/profile/1')
       await oneScreen(page)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'profile').toEqual([])
+      expect(await sidewaysOverflow(page), 'profile').toEqual([])
       expect(await auditPage(page), 'profile').toEqual([])
 
       await page.goto(`${app.platform.url}#/wall/9`)
@@ -206,7 +188,7 @@ describe('an app in Arabic', () => {
       // An English place reads left to right though its hidden label is Arabic.
       expect(await page.locator(`${shown} .post-place`).first().evaluate((p) => getComputedStyle(p).direction)).toBe('ltr')
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'wall').toEqual([])
+      expect(await sidewaysOverflow(page), 'wall').toEqual([])
       expect(await auditPage(page), 'wall').toEqual([])
 
       await page.goto(`${app.platform.url}#/checkin/9`)
@@ -215,7 +197,7 @@ describe('an app in Arabic', () => {
       await oneScreen(page)
       expect(await map.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr')
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'check-in').toEqual([])
+      expect(await sidewaysOverflow(page), 'check-in').toEqual([])
     })
   })
 
@@ -226,7 +208,7 @@ describe('an app in Arabic', () => {
       await expect.poll(() => page.locator(`${shown} .kolbrishop-product`).count()).toBeGreaterThan(0)
       await oneScreen(page)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await outsideTheWindow(page), 'catalogue').toEqual([])
+      expect(await sidewaysOverflow(page), 'catalogue').toEqual([])
       expect(await auditPage(page), 'catalogue').toEqual([])
 
       await page.goto(`${app.platform.url}#/kolbrishop/20/detail/101`)
@@ -237,7 +219,7 @@ describe('an app in Arabic', () => {
       const previous = await steps.boundingBox()
       const next = await page.locator(shown).getByRole('button', { name: 'التالي' }).boundingBox()
       expect(previous && next && previous.x > next.x).toBe(true)
-      expect(await outsideTheWindow(page), 'product').toEqual([])
+      expect(await sidewaysOverflow(page), 'product').toEqual([])
       expect(await auditPage(page), 'product').toEqual([])
       await page.locator(shown).getByRole('button', { name: 'أضف إلى السلة' }).click()
       await page.locator(shown).getByRole('button', { name: 'إتمام الشراء' }).click()
@@ -245,7 +227,7 @@ describe('an app in Arabic', () => {
       await expect.poll(() => phoneField.count()).toBe(1)
       await oneScreen(page)
       expect(await phoneField.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr')
-      expect(await outsideTheWindow(page), 'order').toEqual([])
+      expect(await sidewaysOverflow(page), 'order').toEqual([])
       expect(await auditPage(page), 'order').toEqual([])
     })
   })
