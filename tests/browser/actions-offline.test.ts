@@ -29,7 +29,7 @@ describe('an action whose request finds the connection refused once', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       await refuseOnce(page, 'login')
       await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
@@ -97,7 +97,7 @@ describe('an order', () => {
       await expect.poll(() => seen).toEqual([NO_REPLY])
       await expect.poll(() => order.isEnabled()).toBe(true)
       expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Lan Tran')
-      expect(await page.locator('.kolbrishop-cart-toggle').textContent()).toMatch(/\(1\)/)
+      expect(await page.locator('.screen:not([inert]) .kolbrishop-cart-toggle').textContent()).toMatch(/\(1\)/)
       await order.click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
       expect(seen.at(-1)).toBe('You have successfully ordered!')

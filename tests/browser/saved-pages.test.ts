@@ -131,6 +131,7 @@ describe('drafts and the member\'s pages', () => {
     await withApp({ device: 'emulator', configure: noInvite, hash: '#/audios/5' }, async (app) => {
       const { page } = app
       await ready(app)
+      await expect.poll(() => listSize(page, '.audios-row')).toBe(50)
       await logInAsMember(app)
       await page.evaluate(() => { location.hash = '#/audios/5' })
       await expect.poll(() => listSize(page, '.audios-row')).toBe(50)

@@ -119,7 +119,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('shows the download invite in the preview, sanitised, closed by "Đóng"', async () => {
+  it('shows the download invite in the preview, sanitised, closed by the app\'s own word', async () => {
     await withApp({
       configure: (c) => {
         const setting = (c.app as { setting: Record<string, unknown> }).setting
@@ -131,10 +131,10 @@ describe('start-up in the preview', () => {
       await expect.poll(() => dialog.isVisible()).toBe(true)
       // The body shows once the sanitiser is in: until then, as nothing.
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
-      await dialog.getByRole('button', { name: 'Close' }).click()
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
-      expect(await dialog.textContent()).toContain('Đóng')
+      expect(await dialog.textContent()).not.toContain('Đóng')
     })
   })
 

@@ -2,6 +2,8 @@ import { textsFor } from '~/shell/lang/every-language'
 import { drafts } from '~/shell/saved/drafts'
 import type { Device } from '~/ports/device'
 import type { StoredValue } from '~/ports/local-store'
+import { commentReturn } from '~/modules/socialnetwork/comment-return'
+import { newMemberNote } from '~/modules/socialnetwork/new-member'
 import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
 import { fakeDialogs } from './fake-dialogs'
@@ -46,6 +48,8 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     drafts: drafts(kept),
     settings: { facebook_appid_default: '1468297250153913' },
     lang: textsFor('en'),
+    newMember: newMemberNote(),
+    commentReturn: commentReturn(),
     observable: <T extends object>(state: T): T => state,
   }
 }

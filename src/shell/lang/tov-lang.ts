@@ -106,6 +106,14 @@ export interface LangTexts {
   member: string
   noPosts: string
   noMembers: string
+  /** The login after a registration. */
+  accountReady: string
+  /** The alerts of a saved profile and of a product added to the cart ("{quantity}" is replaced). */
+  profileSaved: string
+  addedToCart: string
+  /** The check-in map: the device's own marker, and the line under the map ("{accuracy}" in metres). */
+  youAreHere: string
+  youAreHereWithin: string
   [key: string]: string
 }
 
@@ -199,6 +207,11 @@ const en: LangTexts = {
   member: 'Member',
   noPosts: 'Nothing posted yet.',
   noMembers: 'No members yet.',
+  accountReady: 'Your account is ready. Log in to go on.',
+  profileSaved: 'Your profile has been saved.',
+  addedToCart: 'Added {quantity} of this product to your cart.',
+  youAreHere: 'You are here',
+  youAreHereWithin: 'You are here, within {accuracy} m',
 }
 
 const vi: LangTexts = {
@@ -291,6 +304,11 @@ const vi: LangTexts = {
   member: 'Thành viên',
   noPosts: 'Chưa có bài đăng nào.',
   noMembers: 'Chưa có thành viên nào.',
+  accountReady: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.',
+  profileSaved: 'Thông tin của bạn được lưu thành công',
+  addedToCart: 'Bạn đã thêm thành công vào giỏ hàng {quantity} sản phẩm loại này!',
+  youAreHere: 'Bạn đang ở đây',
+  youAreHereWithin: 'Bạn đang ở đây, trong phạm vi {accuracy} m',
 }
 
 /**

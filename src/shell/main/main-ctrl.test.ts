@@ -25,6 +25,7 @@ const buttons = {
   i2: { buttonid: '2', appmoduleid: '8', setting: { modulename: 'kolbrishop' } },
   i3: { buttonid: '3', appmoduleid: '9', setting: { modulename: 'kolbrishop' } },
   i4: { buttonid: '4', appmoduleid: '11', setting: { modulename: 'profile' } },
+  i5: { buttonid: '5', appmoduleid: '11', setting: { modulename: 'wall' } },
   i6: { buttonid: '6', appmoduleid: '5', setting: { modulename: 'folder' } },
   i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
 }
@@ -108,6 +109,16 @@ describe('btnClick', () => {
     t.shell.btnClick(id)
     expect(t.router.path()).toBe(path)
     expect(t.store.get('categoryid')).toBeNull()
+  })
+
+  it.each([
+    ['a visitor\'s wall button keeps its screen for after the login', '5', undefined, 'wall'],
+    ['a member\'s wall button keeps nothing', '5', 17, null],
+    ['an audio button keeps nothing', '1', undefined, null],
+  ])('%s', (_case, id, customerid, kept) => {
+    const t = setup({ store: customerid === undefined ? {} : { values: { customerid } } })
+    t.shell.btnClick(id)
+    expect(t.store.get('button_url')).toBe(kept)
   })
 
   it.each([
@@ -258,16 +269,25 @@ describe('the agent shell', () => {
     expect(t.shell.appStyle).toMatchObject(full)
   })
 
-  it.each([
-    ['leaves the panel open outside the side-panel layout', 'grid', true],
-    ['closes it in the side-panel layout', 'sidebar', false],
-  ])('on a tap that opens a button %s', (_case, layout, open) => {
+  it.each(['grid', 'sidebar'])('closes the panel, which covers the screen, on a tap that opens a button (%s layout)', (layout) => {
     const t = setup({ variant: agent, setting: { layout }, start: '/folder/6' })
     t.shell.showPanel?.()
     expect(t.shell.loaded).toBe(1)
+    t.shell.btnClick('7')
+    expect(t.shell.appStyle.panelShow).toBe(true)
     t.shell.btnClick('1')
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle.panelShow).toBe(open)
+    expect(t.shell.appStyle.panelShow).toBe(false)
+  })
+
+  it('closes the open panel on a route change of any kind, Back included', () => {
+    const t = setup({ variant: agent, start: '/folder/6' })
+    t.router.go('/audios/5')
+    t.router.complete()
+    t.shell.showPanel?.()
+    t.router.back()
+    t.router.complete()
+    expect(t.shell.appStyle.panelShow).toBe(false)
   })
 
   it('offers the article viewer, not the timeline viewer', () => {

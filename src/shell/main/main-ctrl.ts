@@ -14,8 +14,8 @@ import { startRegistrationPoll, type RegistrationPoll } from '../startup/registr
 import type { TovDevice } from '../startup/tov-device'
 import type { WindowSize } from '../startup/window-size'
 import { buildAppStyle } from './app-style'
-import { buttonRoute } from './button-route'
-import { STORE_KEYS } from '../store/store-keys'
+import { buttonRoute, visitorReturnRoute } from './button-route'
+import { BUTTON_RETURN_KEY, STORE_KEYS } from '../store/store-keys'
 import { storedId } from '../store/stored-values'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, Observable, ShellState } from './shell-state'
@@ -100,10 +100,15 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
       log(JSON.stringify(button) ?? 'undefined')
       if (!button) return
       const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-      const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
+      const customerid = storedId(store, STORE_KEYS.customerid)
+      const route = buttonRoute(button, module, customerid)
       if (route === undefined) return
+      // A visitor's tap leads to the login, which afterwards opens what was tapped.
+      const returnRoute = visitorReturnRoute(button, module, customerid)
+      if (returnRoute !== undefined) store.set(BUTTON_RETURN_KEY, returnRoute)
       router.go(route)
-      if (sidebar) shell.appStyle.panelShow = false
+      // A panel covers the screen (the agent shell's in every layout): the chosen one must show.
+      if (sidebar || shell.appStyle.panelShow !== undefined) shell.appStyle.panelShow = false
     },
     // From the entry the app was opened at, Back goes home rather than out of the app.
     navBack: () => {
@@ -141,6 +146,8 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
   variant.started?.(shell)
   router.onRouteChange((route) => {
+    // Back taken while the panel is open leads to a screen that the panel would hide.
+    if (shell.appStyle.panelShow === true) shell.appStyle.panelShow = false
     resetListOnRouteChange(shell, route)
     if (!showInterstitial) return
     log('check valid interstitial')

@@ -91,4 +91,9 @@ export const ar: LangTexts = {
   member: 'عضو',
   noPosts: 'لا توجد منشورات بعد.',
   noMembers: 'لا يوجد أعضاء بعد.',
+  accountReady: 'حسابك جاهز. سجّل الدخول للمتابعة.',
+  profileSaved: 'تم حفظ ملفك الشخصي.',
+  addedToCart: 'تمت إضافة {quantity} من هذا المنتج إلى سلة التسوق.',
+  youAreHere: 'أنت هنا',
+  youAreHereWithin: 'أنت هنا، في حدود {accuracy} م',
 }

@@ -90,4 +90,9 @@ export const de: LangTexts = {
   member: 'Mitglied',
   noPosts: 'Noch keine Beiträge.',
   noMembers: 'Noch keine Mitglieder.',
+  accountReady: 'Dein Konto ist bereit. Melde dich an, um fortzufahren.',
+  profileSaved: 'Dein Profil wurde gespeichert.',
+  addedToCart: '{quantity} Stück dieses Produkts in den Warenkorb gelegt.',
+  youAreHere: 'Du bist hier',
+  youAreHereWithin: 'Du bist hier, auf {accuracy} m genau',
 }

@@ -90,4 +90,9 @@ export const es: LangTexts = {
   member: 'Miembro',
   noPosts: 'Todavía no hay publicaciones.',
   noMembers: 'Todavía no hay miembros.',
+  accountReady: 'Tu cuenta está lista. Inicia sesión para continuar.',
+  profileSaved: 'Tu perfil se ha guardado.',
+  addedToCart: 'Se han añadido {quantity} unidades de este producto al carrito.',
+  youAreHere: 'Estás aquí',
+  youAreHereWithin: 'Estás aquí, con un margen de {accuracy} m',
 }

@@ -90,4 +90,9 @@ export const fr: LangTexts = {
   member: 'Membre',
   noPosts: 'Aucune publication pour l’instant.',
   noMembers: 'Aucun membre pour l’instant.',
+  accountReady: 'Votre compte est prêt. Connectez-vous pour continuer.',
+  profileSaved: 'Votre profil a été enregistré.',
+  addedToCart: '{quantity} exemplaire(s) de ce produit ajouté(s) au panier.',
+  youAreHere: 'Vous êtes ici',
+  youAreHereWithin: 'Vous êtes ici, à {accuracy} m près',
 }

@@ -90,4 +90,9 @@ export const id: LangTexts = {
   member: 'Anggota',
   noPosts: 'Belum ada postingan.',
   noMembers: 'Belum ada anggota.',
+  accountReady: 'Akun Anda sudah siap. Masuk untuk melanjutkan.',
+  profileSaved: 'Profil Anda telah disimpan.',
+  addedToCart: '{quantity} buah produk ini ditambahkan ke keranjang.',
+  youAreHere: 'Anda di sini',
+  youAreHereWithin: 'Anda di sini, dalam radius {accuracy} m',
 }

@@ -90,4 +90,9 @@ export const ja: LangTexts = {
   member: 'メンバー',
   noPosts: 'まだ投稿はありません。',
   noMembers: 'まだメンバーはいません。',
+  accountReady: 'アカウントの準備ができました。ログインして続けてください。',
+  profileSaved: 'プロフィールを保存しました。',
+  addedToCart: 'この商品を {quantity} 個カートに追加しました。',
+  youAreHere: '現在地',
+  youAreHereWithin: '現在地（誤差 {accuracy} m 以内）',
 }

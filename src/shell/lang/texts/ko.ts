@@ -90,4 +90,9 @@ export const ko: LangTexts = {
   member: '회원',
   noPosts: '아직 게시물이 없습니다.',
   noMembers: '아직 회원이 없습니다.',
+  accountReady: '계정이 준비되었습니다. 계속하려면 로그인하세요.',
+  profileSaved: '프로필이 저장되었습니다.',
+  addedToCart: '이 상품 {quantity}개를 장바구니에 담았습니다.',
+  youAreHere: '현재 위치',
+  youAreHereWithin: '현재 위치 (오차 {accuracy}m 이내)',
 }

@@ -90,4 +90,9 @@ export const pt: LangTexts = {
   member: 'Membro',
   noPosts: 'Nenhuma publicação ainda.',
   noMembers: 'Nenhum membro ainda.',
+  accountReady: 'Sua conta está pronta. Entre para continuar.',
+  profileSaved: 'Seu perfil foi salvo.',
+  addedToCart: '{quantity} unidade(s) deste produto adicionada(s) ao carrinho.',
+  youAreHere: 'Você está aqui',
+  youAreHereWithin: 'Você está aqui, com precisão de {accuracy} m',
 }

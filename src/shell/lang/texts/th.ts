@@ -90,4 +90,9 @@ export const th: LangTexts = {
   member: 'สมาชิก',
   noPosts: 'ยังไม่มีโพสต์',
   noMembers: 'ยังไม่มีสมาชิก',
+  accountReady: 'บัญชีของคุณพร้อมแล้ว เข้าสู่ระบบเพื่อดำเนินการต่อ',
+  profileSaved: 'บันทึกโปรไฟล์ของคุณแล้ว',
+  addedToCart: 'เพิ่มสินค้านี้ {quantity} ชิ้นลงในรถเข็นแล้ว',
+  youAreHere: 'คุณอยู่ที่นี่',
+  youAreHereWithin: 'คุณอยู่ที่นี่ ในระยะ {accuracy} ม.',
 }

@@ -91,4 +91,9 @@ export const zh: LangTexts = {
   member: '成员',
   noPosts: '暂无内容。',
   noMembers: '暂无成员。',
+  accountReady: '你的账号已创建，请登录以继续。',
+  profileSaved: '你的资料已保存。',
+  addedToCart: '已将 {quantity} 件该商品加入购物车。',
+  youAreHere: '你在这里',
+  youAreHereWithin: '你在这里，误差 {accuracy} 米以内',
 }
