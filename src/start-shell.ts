@@ -7,6 +7,7 @@ import type { LateSessionLink } from '~/api/session-link'
 import { memberSessionLink, rememberedCredentials } from '~/shell/store/member-session'
 import { leaveForLogin } from '~/shell/views/login-route'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
+import { loadTexts } from '~/shell/lang/app-language'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
 import { createTovDevice } from '~/shell/startup/tov-device'
@@ -65,7 +66,8 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const devicePorts = await createPorts(settings, api)
+  // The texts of a language the shell does not carry come beside the device's services.
+  const [devicePorts, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
   const saved = savedPages(devicePorts.kept)
   // Every screen keeps and removes the token through the one copy the requests read.
   const credentials = rememberedCredentials(devicePorts.credentials)
@@ -80,7 +82,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   await nextTask()
 
   const { store, log } = ports
-  const { observable, sanitizer, sanitize, content } = markupAndContent(settings, app, ports)
+  const { observable, sanitizer, sanitize, content } = markupAndContent(settings, app, ports, texts)
   const { variant, ads } = edition.variant(ports, app)
   const vueApp = createApp(ShellRoot)
   const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
@@ -98,7 +100,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   followAddressDuringFirstRoute(window, router, (path) => shellRouter.replace(path))
   vueApp.use(router)
   const { shell } = createMainCtrl({
-    settings, app, tovDevice, size, lang, router: shellRouter,
+    settings, app, tovDevice, size, texts, router: shellRouter,
     tables,
     api, firstCheck, store, log,
     sanitize,
@@ -106,7 +108,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
     variant,
     observable,
   })
-  definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
   listenToDevice({ ports, app, shell, tovDevice, router: shellRouter, home, ads })

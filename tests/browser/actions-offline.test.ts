@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import type { StoredOrder } from '../../server/fixture/shop-data'
-import { textsFor } from '../../src/shell/lang/tov-lang'
+import { textsFor } from '../../src/shell/lang/every-language'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
 import { asked, hash, logIn, screen, started } from './social-steps'
 

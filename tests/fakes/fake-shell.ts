@@ -1,6 +1,6 @@
 import type { AppRecord, ModuleTable } from '~/config/records'
 import type { ShellState } from '~/shell/main/shell-state'
-import { textsFor } from '~/shell/lang/tov-lang'
+import { textsFor } from '~/shell/lang/every-language'
 import { listLoad } from '~/shell/load/list-page'
 import { TrustedMarkup } from '~/shell/markup/trusted-markup'
 

@@ -1,4 +1,4 @@
-import { textsFor } from '~/shell/lang/tov-lang'
+import { textsFor } from '~/shell/lang/every-language'
 import { drafts } from '~/shell/saved/drafts'
 import type { Device } from '~/ports/device'
 import type { StoredValue } from '~/ports/local-store'

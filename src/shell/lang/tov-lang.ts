@@ -7,6 +7,8 @@ export interface LangTexts {
   /** Accessible names of controls and labels of form fields. */
   back: string
   close: string
+  /** The photo viewer's zoom control. */
+  zoom: string
   menu: string
   search: string
   loadMore: string
@@ -122,6 +124,7 @@ const en: LangTexts = {
   only_device_support: 'This feature works only in the installed app.',
   back: 'Back',
   close: 'Close',
+  zoom: 'Zoom',
   menu: 'Menu',
   search: 'Search',
   loadMore: 'Load more',
@@ -218,6 +221,7 @@ const vi: LangTexts = {
   only_device_support: 'Tính năng này chỉ có trong ứng dụng đã cài đặt.',
   back: 'Quay lại',
   close: 'Đóng',
+  zoom: 'Phóng to',
   menu: 'Menu',
   search: 'Tìm kiếm',
   loadMore: 'Xem thêm',
@@ -307,17 +311,8 @@ const vi: LangTexts = {
   youAreHereWithin: 'Bạn đang ở đây, trong phạm vi {accuracy} m',
 }
 
-export const tov_lang: Record<string, LangTexts> = { en, vi }
-
-/** The language whose texts an app gets: its own when the table offers it, English otherwise. */
-export function offeredLanguage(language: string | undefined): string {
-  return language !== undefined && Object.hasOwn(tov_lang, language) ? language : 'en'
-}
-
 /**
- * The table for a language. A language the app does not offer falls back to English, so
- * that the overlay and the controls keep their texts; a missing key still shows as empty.
+ * The languages the shell carries in its own code; the others of the table load with the shell
+ * (`language-loaders.ts`), and `app-language.ts` says which one an app gets.
  */
-export function textsFor(language: string | undefined): LangTexts {
-  return tov_lang[offeredLanguage(language)] ?? en
-}
+export const tov_lang: Record<string, LangTexts> = { en, vi }

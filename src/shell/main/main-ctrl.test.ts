@@ -3,6 +3,7 @@ import type { AppRecord } from '~/config/records'
 import type { PendingRequest } from '~/ports/api'
 import { fakeApi, fakeLog, fakeRouter, fakeStore } from '~tests/fakes'
 import { TrustedMarkup } from '../markup/trusted-markup'
+import { textsFor } from '../lang/every-language'
 import { createMainCtrl } from './main-ctrl'
 import { mainShellVariant } from './main-variant'
 import type { ShellVariant } from './shell-variant'
@@ -44,7 +45,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const content = { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() }
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '', debug_logs: false },
-    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
+    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, texts: textsFor(app.setting.language),
     api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), observable: (s) => s,
     variant: (options.variant ?? main)({ api, log, showInterstitial }),
     content,
@@ -200,7 +201,7 @@ describe('the side-panel layout', () => {
   it('opens the first button that is not a separator, with the panel closed below the bar', () => {
     const t = setup({ setting: { layout: 'sidebar' }, buttons: { i20: sep('20'), i21: sep('21'), ...buttons } })
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', left: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
+    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
   })
 
   it.each([
@@ -225,7 +226,7 @@ describe('the side-panel layout', () => {
 
 describe('the agent shell', () => {
   const sep = (id: string) => ({ buttonid: id, setting: { modulename: 'separator' } })
-  const full = { panelShow: false, panel: { width: '100%', height: '100%', left: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
+  const full = { panelShow: false, panel: { width: '100%', height: '100%', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
 
   it.each([
     ['a successful reply keeps its list', (r: { answer(b: Record<string, unknown>): void }) => r.answer({ success: true, contents: [{ name: 'Lan', phone: 901 }] }), [{ name: 'Lan', phone: '901', email: '', address: '' }]],

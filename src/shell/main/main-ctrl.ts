@@ -6,7 +6,7 @@ import type { Api, PendingRequest } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ShellRouter } from '~/ports/navigator'
-import { textsFor } from '../lang/tov-lang'
+import type { LangTexts } from '../lang/tov-lang'
 import { listLoad } from '../load/list-page'
 import { TrustedMarkup, type Sanitize } from '../markup/trusted-markup'
 import { checkConnection, checkingState } from '../startup/connection-check'
@@ -30,8 +30,8 @@ export interface MainCtrlDeps {
   tovDevice: TovDevice
   /** The shell's `width` and `height`, after the preview width rule. */
   size: WindowSize
-  /** The global `lang`: the app's language code. */
-  lang: string | undefined
+  /** The texts of the app's language (`loadTexts`). */
+  texts: LangTexts
   api: Api
   /** The first connection check, when the start page has already sent it (with the device still unknown). */
   firstCheck?: PendingRequest
@@ -73,7 +73,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     app,
     modules,
     buttons,
-    lang: textsFor(deps.lang),
+    lang: deps.texts,
     isApp: settings.isApp,
     loading: checkingState(),
     appStyle: buildAppStyle(app.setting, asset),
