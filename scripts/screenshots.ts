@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
-import { agentTour, standardTour, type Tour } from '../tests/browser/screen-tour'
+import { agentTour, arabicTour, standardTour, type Tour } from '../tests/browser/screen-tour'
 import { buildBundle, projectRoot } from '../tools/build-app/build-app'
 import { serveSampleApp, serveSampleAppBeside } from './sample-app'
 
@@ -27,6 +27,7 @@ export interface Gallery {
 export const GALLERIES: Gallery[] = [
   { name: 'sample', title: 'The standard sample (audio, members, a folder)', tour: standardTour },
   { name: 'agent', title: 'The agent sample (shops, the shop\'s news, members)', tour: agentTour },
+  { name: 'arabic', title: 'The standard sample in Arabic, right to left', tour: arabicTour },
 ]
 
 const docs = join(projectRoot, 'docs')
@@ -50,9 +51,10 @@ async function settled(page: Page): Promise<void> {
 
 /** The configuration file a gallery builds: the tour's, or a changed copy of it in `dir`. */
 function configFor(gallery: Gallery, dir: string): string {
-  if (!gallery.configure) return gallery.tour.config
+  const configure = gallery.configure ?? gallery.tour.configure
+  if (!configure) return gallery.tour.config
   const config = JSON.parse(readFileSync(gallery.tour.config, 'utf8')) as Record<string, unknown>
-  gallery.configure(config)
+  configure(config)
   if (typeof config.uploads === 'string') config.uploads = resolve(dirname(gallery.tour.config), config.uploads)
   const file = join(dir, `${gallery.name}.json`)
   writeFileSync(file, JSON.stringify(config))

@@ -3,7 +3,8 @@ import type { StartPageData } from '~/config/start-page'
 import type { Api } from '~/ports/api'
 import type { TovDevice } from '~/shell/startup/tov-device'
 import type { WindowSize } from '~/shell/startup/window-size'
-import { tov_lang } from '~/shell/lang/tov-lang'
+import { offeredLanguage } from '~/shell/lang/app-language'
+import { tov_lang, type LangTexts } from '~/shell/lang/tov-lang'
 import type { GalleryKeeper } from '~/shell/photo/gallery'
 import type { AdControl } from '~/shell/ads/ad-control'
 
@@ -12,6 +13,8 @@ export interface PageGlobals {
   app: AppRecord
   tovDevice: TovDevice
   lang: string | undefined
+  /** The texts of the app's language. */
+  texts: LangTexts
   size: WindowSize
   api: Api
   viewer: GalleryKeeper
@@ -36,7 +39,8 @@ export function definePageGlobals(g: PageGlobals): void {
     lang: g.lang,
     width: g.size.width,
     height: g.size.height,
-    tov_lang,
+    // The table as far as this app has it: the languages the shell carries and its own.
+    tov_lang: { ...tov_lang, [offeredLanguage(g.lang)]: g.texts },
     tovApi: g.api,
   })
   Object.defineProperties(window, {

@@ -7,6 +7,7 @@ import type { LateSessionLink } from '~/api/session-link'
 import { memberSessionLink, rememberedCredentials } from '~/shell/store/member-session'
 import { leaveForLogin } from '~/shell/views/login-route'
 import { createMainCtrl } from '~/shell/main/main-ctrl'
+import { loadTexts } from '~/shell/lang/app-language'
 import type { AdControl } from '~/shell/ads/ad-control'
 import type { ShellVariant } from '~/shell/main/shell-variant'
 import { createTovDevice } from '~/shell/startup/tov-device'
@@ -26,6 +27,10 @@ import { createNowPlaying } from '~/shell/player/now-playing'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
+import { followAddressDuringFirstRoute } from '~/start/address-during-first-route'
+import { savedPages } from '~/shell/saved/saved-pages'
+import { savingApi } from '~/shell/saved/saving-api'
+import { watchMember } from '~/shell/saved/member-change'
 import { definePageGlobals } from '~/page-globals'
 import { listenToDevice } from '~/start/device-events'
 import { markupAndContent } from '~/start/markup-and-content'
@@ -66,14 +71,23 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const devicePorts = await createPorts(settings, api)
+  // The texts of a language the shell does not carry come beside the device's services.
+  const [devicePorts, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
+  const saved = savedPages(devicePorts.kept)
   // Every screen keeps and removes the token through the one copy the requests read.
   const credentials = rememberedCredentials(devicePorts.credentials)
-  const ports: Ports = { ...devicePorts, credentials }
+  const ports: Ports = {
+    ...devicePorts,
+    credentials,
+    // Every screen's reads go through the kept answers; the first connection check does not.
+    api: savingApi(devicePorts.api, saved.answers),
+    // What belonged to a member goes when the member does, whichever screen ended the login.
+    store: watchMember(devicePorts.store, () => void saved.forgetMember()),
+  }
   await nextTask()
 
   const { store, log } = ports
-  const { observable, sanitizer, sanitize, content } = markupAndContent(settings, app, ports)
+  const { observable, sanitizer, sanitize, content } = markupAndContent(settings, app, ports, texts)
   const { variant, ads } = edition.variant(ports, app)
   const vueApp = createApp(ShellRoot)
   const { loadWidgets, screenCode } = screenCodeLoader(vueApp, settings, ports, content, sanitizer)
@@ -88,9 +102,10 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   await nextTask()
 
   // The first route change starts here; the main screen registers its reset in the same task.
+  followAddressDuringFirstRoute(window, router, (path) => shellRouter.replace(path))
   vueApp.use(router)
   const { shell } = createMainCtrl({
-    settings, app, tovDevice, size, lang, router: shellRouter,
+    settings, app, tovDevice, size, texts, router: shellRouter,
     tables,
     api, firstCheck, store, log,
     sanitize,
@@ -99,7 +114,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
     observable,
   })
   askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
-  definePageGlobals({ data, app, tovDevice, lang, size, api, viewer: content.viewer, ads })
+  definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
   if (home.inviteClosed()) shell.inviteOpen = false
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.
@@ -110,7 +125,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
   if (home.inviteClosed()) shell.inviteOpen = false
   vueApp.mount(root)

@@ -9,6 +9,11 @@ import type { ApiReply, CustomerRecord } from './replies'
 export interface PendingRequest {
   success(callback: (reply: ApiReply) => void): PendingRequest
   error(callback: () => void): PendingRequest
+  /**
+   * Where the device kept an earlier answer to the same query, the callback gets it once, with
+   * when it was kept, whatever the request's own outcome: the load decides whether it shows.
+   */
+  saved?(callback: (reply: ApiReply, savedAt: number) => void): PendingRequest
 }
 
 type MaybeId = string | number | undefined

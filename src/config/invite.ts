@@ -4,9 +4,6 @@ import { moduleIdByAlias } from './module-lookup'
 /** The id each edition gives the download invite's dialog. */
 export const INVITE_IDS = { standard: 'myModal1', agent: 'myModal' } as const
 
-/** The close control's own label; an app in another language hears its own word after it. */
-export const INVITE_CLOSE_LABEL = 'Đóng'
-
 /** The preview of an app with a social module opens with the download invite, when the app asks for it. */
 export function invitesAtStart(isApp: boolean, modules: ModuleTable, app: AppRecord): boolean {
   return !isApp && moduleIdByAlias(modules, 'socialnetwork') !== '' && app.setting.app_show_download_invite === 'yes'

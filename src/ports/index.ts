@@ -7,6 +7,7 @@ import type { ExternalBrowser } from './external-browser'
 import type { Facebook } from './facebook'
 import type { Geolocation } from './geolocation'
 import type { ImageLoader } from './image-loader'
+import type { KeptRecords } from './kept-records'
 import type { LocalStore } from './local-store'
 import type { MediaControls } from './media-controls'
 import type { Log } from './log'
@@ -24,6 +25,8 @@ import type { Unavailable } from './unavailable'
 export interface Ports {
   api: Api
   store: LocalStore
+  /** Answers as last shown and drafts not yet sent, kept across starts. */
+  kept: KeptRecords
   credentials: CredentialStore
   dialogs: Dialogs
   log: Log

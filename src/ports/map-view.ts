@@ -15,7 +15,11 @@ export interface MapHandle {
   centre(at: LatLng): void
   /** Places markers; they stay until they are cleared or the map goes. */
   addMarkers(markers: MapMarker[]): void
-  /** Takes every marker off. */
+  /** Shows the device's own position, with a marker of its own kind; a later call moves it. */
+  showDevice(at: MapMarker): void
+  /** Moves and zooms the map so that every point shows, zooming in no further than `maxZoom`. */
+  fitTo(points: LatLng[], maxZoom: number): void
+  /** Takes every place's marker off; the device's stays. */
   clearMarkers(): void
   destroy(): void
 }

@@ -1,7 +1,7 @@
 import { expect } from 'vitest'
 import type { Dialog, Locator } from 'playwright-core'
 import type { ServiceFault } from '~tests/fixtures/service-faults'
-import { textsFor } from '../../src/shell/lang/tov-lang'
+import { textsFor } from '../../src/shell/lang/every-language'
 import { SHORT_TIMEOUT_MS, ownProblems } from './faults'
 import { tapInView, type AppUnderTest } from './harness'
 

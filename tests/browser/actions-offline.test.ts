@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
 import type { StoredOrder } from '../../server/fixture/shop-data'
-import { textsFor } from '../../src/shell/lang/tov-lang'
+import { textsFor } from '../../src/shell/lang/every-language'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
 import { asked, hash, logIn, screen, started } from './social-steps'
 
@@ -29,7 +29,7 @@ describe('an action whose request finds the connection refused once', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       await refuseOnce(page, 'login')
       await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
@@ -97,7 +97,7 @@ describe('an order', () => {
       await expect.poll(() => seen).toEqual([NO_REPLY])
       await expect.poll(() => order.isEnabled()).toBe(true)
       expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Lan Tran')
-      expect(await page.locator('.kolbrishop-cart-toggle').textContent()).toMatch(/\(1\)/)
+      expect(await page.locator('.screen:not([inert]) .kolbrishop-cart-toggle').textContent()).toMatch(/\(1\)/)
       await order.click()
       await expect.poll(() => hash(app)).toBe('#/kolbrishop/grid/20')
       expect(seen.at(-1)).toBe('You have successfully ordered!')

@@ -27,12 +27,11 @@ async function oneScreen(app: AppUnderTest): Promise<void> {
 /** The side panel's toggle on the screen shown: the agent edition offers it in every layout. */
 const panelToggle = (app: AppUnderTest) => app.page.locator('.screen').last().locator('.nav-bar').getByRole('button', { name: 'Menu' }).first()
 
-/** Opens a button from the side panel and closes the panel, which stays open outside the side-panel layout. */
+/** Opens a button from the side panel, which closes as the button's screen opens. */
 async function fromPanel(app: AppUnderTest, title: string): Promise<void> {
   await panelToggle(app).click()
   await app.page.locator('.side-panel:visible').getByRole('button', { name: title, exact: true }).click()
   await oneScreen(app)
-  await panelToggle(app).click()
 }
 
 describe('the agent edition', () => {

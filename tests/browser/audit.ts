@@ -15,8 +15,11 @@ interface Finding {
  * Runs axe-core on what the page shows now and gives one line per serious or critical
  * finding (rule, help, the elements concerned); an empty list is a passed audit. The engine
  * goes in through the test driver, so the page's Content-Security-Policy stays as it is.
+ * The screens' cross-fade ends first: a half-faded text over a bar of the app's colours is no
+ * contrast fault.
  */
 export async function auditPage(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => !document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active'), undefined, { timeout: 5000 })
   const loaded = await page.evaluate(() => 'axe' in window)
   if (!loaded) await page.evaluate(axe.source)
   const findings = await page.evaluate(async () => {

@@ -30,7 +30,7 @@ describe('a browser that blocks storage for the page', () => {
 
       // Logged in and out with no store to keep the login in: it lasts while the app runs.
       await page.evaluate(() => { location.hash = '#/' })
-      await page.locator('#button14').click()
+      await page.locator('#button18').click()
       await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/login')
       const login = page.locator('.login-screen')
       await login.getByLabel('Email').fill(SAMPLE_MEMBER.email)

@@ -84,6 +84,10 @@ describe('replies that come out of order', () => {
       expect(await shownPart.innerText()).toBe(before)
       expect(asked).toBe(2)
       // The track player took the track shown, not the one whose reply came late.
+      // The bar follows a track that played; the one before may play on already.
+      const control = app.page.locator('.screen:not([inert])').getByRole('button', { name: /^(Play|Pause)$/ })
+      await expect.poll(() => control.count()).toBe(1)
+      if ((await control.getAttribute('aria-label')) === 'Play') await control.click()
       await app.page.evaluate(() => { location.hash = '#/' })
       await expect.poll(() => app.page.locator('.mini-player').textContent()).toMatch(/^\w+ 4: /)
     } finally {

@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { SERVICE_FAULTS, wrongShape, type ServiceFault } from '~tests/fixtures/service-faults'
 import { openApp, tapInView, type AppUnderTest } from './harness'
 
@@ -23,6 +23,29 @@ export interface FaultCase {
   kept?(): Promise<boolean>
 }
 
+/**
+ * Empties the answers the app kept on the device, so that a fault case meets a screen never
+ * seen before, whichever case ran before it in the same page (a screen seen before shows its
+ * saved answer over the failure, which the saved pages' own tests cover).
+ */
+export function forgetSavedPages(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => {
+    const open = indexedDB.open('kept-records')
+    // A store the app has not made yet is left for the app to make.
+    open.onupgradeneeded = () => open.transaction?.abort()
+    open.onerror = () => resolve()
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('info')) { db.close(); return resolve() }
+      const tx = db.transaction(['info', 'values'], 'readwrite')
+      tx.objectStore('info').clear()
+      tx.objectStore('values').clear()
+      tx.oncomplete = () => { db.close(); resolve() }
+      tx.onerror = () => { db.close(); resolve() }
+    }
+  }))
+}
+
 /** The client's wait for a reply in a fault table's app: the slow reply comes well within it. */
 export const SHORT_TIMEOUT_MS = 2000
 
@@ -38,6 +61,7 @@ export async function runFaultCase(app: AppUnderTest, { operation, fault: { faul
   page.on('request', count)
   try {
     app.problems.length = 0
+    await forgetSavedPages(page)
     // Offline for the service: the app's own code and pictures still come.
     if (fault === 'offline') await page.route(`**/api/${operation}`, (route) => route.abort('internetdisconnected'))
     else platform.setFault(operation, fault === 'timeout' ? { kind: 'hang' } : fault)

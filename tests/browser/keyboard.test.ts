@@ -97,7 +97,7 @@ describe('what covers the screen holds the keyboard', () => {
       await expect.poll(() => invite.isVisible()).toBe(true)
       await expect.poll(() => invite.evaluate((el) => el.contains(document.activeElement))).toBe(true)
       for (const key of ['Tab', 'Shift+Tab']) {
-        expect(await tabs(app, 3, key)).toEqual(Array(3).fill('button Đóng (Close)'))
+        expect(await tabs(app, 3, key)).toEqual(Array(3).fill('button Close'))
       }
       await page.keyboard.press('Escape')
       await expect.poll(() => invite.isVisible()).toBe(false)

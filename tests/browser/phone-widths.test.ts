@@ -18,7 +18,7 @@ const SCREENS = [
 
 describe.each(TOURS)('every screen of the $name app', (tour) => {
   let app: AppUnderTest
-  beforeAll(async () => { app = await openApp({ config: tour.config, noNavigation: true }) })
+  beforeAll(async () => { app = await openApp({ config: tour.config, configure: tour.configure, noNavigation: true }) })
   afterAll(() => app?.close())
 
   it.each(SCREENS)('fits $name with every picture boxed before it loads', async (screen) => {

@@ -24,6 +24,8 @@ export interface Tour {
   /** The configuration built and opened (an app opened with no route). */
   name: string
   config: string
+  /** Changes to the configuration before it is built (another language, say). */
+  configure?: (config: Record<string, unknown>) => void
   stops: Stop[]
 }
 
@@ -182,4 +184,36 @@ export const agentTour: Tour = {
   ],
 }
 
-export const TOURS: Tour[] = [standardTour, agentTour]
+/** The button labels an Arabic customer would give the standard sample's buttons. */
+const ARABIC_TITLES: Record<string, string> = { i12: 'موسيقى', i13: 'المزيد', i14: 'الأعضاء', i15: 'بودكاست', i16: 'الحائط', i18: 'ملفي', i19: 'تسجيل الوصول', i20: 'الأماكن' }
+
+/**
+ * The standard sample in Arabic, right to left: its home grid, a list, a track, a form and posts,
+ * reached by ids and classes, since its names are Arabic.
+ */
+export const arabicTour: Tour = {
+  name: 'Arabic',
+  config: sampleConfig,
+  configure: (config) => {
+    const app = config.app as { setting: Record<string, unknown> }
+    app.setting.language = 'ar'
+    const buttons = config.buttons as Record<string, { setting: { title?: string } }>
+    for (const [key, title] of Object.entries(ARABIC_TITLES)) if (buttons[key]) buttons[key].setting.title = title
+  },
+  stops: [
+    {
+      name: 'home grid',
+      go: async (page) => {
+        await page.locator('.modal-close').click()
+        await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: WAIT_MS })
+        await page.locator('.loading-overlay').waitFor({ state: 'detached', timeout: WAIT_MS })
+      },
+    },
+    { name: 'track list', go: (page) => tap(page, page.locator('#button12'), (p) => shown(p).locator('.audios-item')) },
+    { name: 'track', go: (page) => tap(page, shown(page).locator('.audios-item').nth(1), (p) => shown(p).locator('.audios-detail .article-content img')) },
+    { name: 'log in', go: (page) => visit(page, '#/login', (p) => shown(p).locator('input[type="password"]')) },
+    { name: 'wall', go: (page) => visit(page, '#/wall/9', (p) => shown(p).locator('.post')) },
+  ],
+}
+
+export const TOURS: Tour[] = [standardTour, agentTour, arabicTour]

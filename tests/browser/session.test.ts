@@ -23,7 +23,7 @@ describe('a platform that gives a session token', () => {
       page.on('console', (m) => consoleLines.push(m.text()))
       platform.data.members.push(CANARY_MEMBER)
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await logIn(app, CANARY_MEMBER.email, canary)
       await expect.poll(() => hash(app)).toBe('#/profile/7')
       await expect.poll(() => screen(app, 'profile-screen').getByRole('heading', { name: 'Canary' }).isVisible()).toBe(true)

@@ -33,16 +33,12 @@ async function oneScreen(app: AppUnderTest): Promise<void> {
   await expect.poll(() => screens.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
 }
 
-/**
- * Opens a button from the side panel, which the agent edition offers in every layout, and
- * closes the panel again: outside the side-panel layout, opening a button leaves it open.
- */
+/** Opens a button from the side panel, which the agent edition offers in every layout and which closes as the button's screen opens. */
 async function fromPanel(app: AppUnderTest, title: string): Promise<void> {
   const toggle = () => app.page.locator('.screen').last().locator('.nav-bar').getByRole('button', { name: 'Menu' }).first()
   await toggle().click()
   await app.page.locator('.side-panel:visible').getByRole('button', { name: title, exact: true }).click()
   await oneScreen(app)
-  await toggle().click()
 }
 
 /** The agent edition opens its first button, the "Shop", at start; the other shop opens from the side panel. */
@@ -92,8 +88,8 @@ describe('the shop', () => {
       await page.getByLabel('Quantity').fill('2')
       await page.getByRole('button', { name: 'Add to cart' }).click()
       await expect.poll(() => seen).toEqual([
-        'Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!',
-        'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!',
+        'Added 1 of this product to your cart.',
+        'Added 2 of this product to your cart.',
       ])
       // Green Sencha costs 7, Lantern Oolong 16: 7 + 2 × 16.
       await expect.poll(() => cartBar(app).textContent()).toMatch(/Cart \(3\) · Total\s*€39\.00$/)
@@ -141,7 +137,7 @@ describe('the shop', () => {
 
       // The sample member has no phone: that field stays empty.
       const field = (label: string) => page.getByLabel(label, { exact: true })
-      await expect.poll(() => field('Name').inputValue()).toBe('Mai')
+      await expect.poll(() => field('Name').inputValue()).toBe('Mai Linh')
       expect(await Promise.all(['Email', 'Phone', 'Address', 'City'].map((label) => field(label).inputValue()))).toEqual(['member@example.com', '', 'Hanoi', ''])
       await field('Phone').fill('0901 234 567')
       await field('Note').fill('Ring twice')
@@ -153,7 +149,7 @@ describe('the shop', () => {
 
       expect(await orders(app)).toEqual([{
         orderid: '1', time: expect.any(Number), customerid: '1',
-        buyer: { name: 'Mai', email: 'member@example.com', phone: '0901 234 567', address: 'Hanoi', city: '', description: 'Ring twice' },
+        buyer: { name: 'Mai Linh', email: 'member@example.com', phone: '0901 234 567', address: 'Hanoi', city: '', description: 'Ring twice' },
         lines: [{ id: '102', title: 'Stone Mug', price: 10.5, quantity: 6 }],
       }])
       expect(asked(app, 'addAgentOrder')[0]?.quantities).toEqual({ 102: 6 })

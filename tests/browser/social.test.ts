@@ -18,7 +18,7 @@ describe('a new member', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page, platform } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await expect.poll(() => hash(app)).toBe('#/login')
       expect(await audit(app), 'login').toEqual([])
       await screen(app, 'login-screen').getByRole('button', { name: 'Register' }).click()
@@ -48,7 +48,7 @@ describe('a new member', () => {
       await profile.getByLabel('Avatar').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: photo() })
       await expect.poll(() => profile.locator('.profile-avatar').getAttribute('src')).toMatch(/^data:image\/png;base64,/)
       await profile.getByRole('button', { name: 'Save' }).click()
-      await expect.poll(async () => (await app.records()).alerts.at(-1)).toBe('Thông tin của bạn được lưu thành công')
+      await expect.poll(async () => (await app.records()).alerts.at(-1)).toBe('Your profile has been saved.')
       const sent = asked(app, 'editProfile').at(-1)?.customer as Record<string, string>
       expect(sent.avatar).toMatch(/^data:image\/jpeg;base64,/)
       expect(sent.cover).toBe('')
@@ -76,7 +76,7 @@ describe('a new member', () => {
     await withApp({ device: 'emulator' }, async (app) => {
       const { page } = app
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await logIn(app, SAMPLE_MEMBER.email, SAMPLE_MEMBER.password)
       await expect.poll(() => hash(app)).toBe('#/profile/1')
       await screen(app, 'profile-screen').getByRole('button', { name: 'Edit profile' }).click()
@@ -108,7 +108,7 @@ describe('a Facebook member', () => {
         answers.facebookLogin = { token: 'fb-canary-token' }
         answers.facebookMe = { name: 'Hoa Pham', id: '10001' }
       })
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await screen(app, 'login-screen').getByRole('button', { name: 'Log in with Facebook' }).click()
       await expect.poll(() => hash(app)).toBe('#/profile/3')
       await expect.poll(() => screen(app, 'profile-screen').getByRole('heading', { name: 'Hoa Pham' }).isVisible()).toBe(true)
@@ -178,7 +178,7 @@ describe('the password, on a platform that gives no session token', () => {
         birthday: '', description: '', avatar: '', cover: '', password: hashPasswordSync(canary),
       })
       await started(app)
-      await page.getByRole('button', { name: 'Members' }).click()
+      await page.getByRole('button', { name: 'Profile' }).click()
       await logIn(app, 'canary@example.com', canary)
       await expect.poll(() => hash(app)).toBe('#/profile/7')
       // The editor logs the member in again with the stored password, once for this start: a track's thread shares it.

@@ -118,7 +118,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('shows the download invite in the preview, sanitised, closed by "Đóng"', async () => {
+  it('shows the download invite in the preview, sanitised, closed by the app\'s own word', async () => {
     await withApp({
       configure: (c) => {
         const setting = (c.app as { setting: Record<string, unknown> }).setting
@@ -129,14 +129,14 @@ describe('start-up in the preview', () => {
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.isVisible()).toBe(true)
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
-      expect(await dialog.getByRole('button', { name: 'Close' }).textContent()).toContain('Đóng')
-      await dialog.getByRole('button', { name: 'Close' }).click()
+      expect(await dialog.textContent()).not.toContain('Đóng')
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
     })
   })
 
-  it('draws the download invite with the start page, before any of its scripts has run', async () => {
+  it('holds the download invite in the start page, sanitised, and shows it once the check is answered, before the shell has loaded', async () => {
     await withApp({
       noNavigation: true,
       configure: (c) => {
@@ -144,11 +144,13 @@ describe('start-up in the preview', () => {
       },
     }, async (app) => {
       const { page, platform } = app
-      await page.route(/\.js$/, (route) => route.abort())
+      await page.route(/start-(main-)?shell-[^/]*\.js$/, (route) => route.abort())
       await page.goto(platform.url)
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await page.locator('.loading-overlay').count()).toBe(0)
       expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Close')
     })
   })
 

@@ -1,11 +1,11 @@
-import type { PhotoSwiper, ViewerItem } from '~/ports/photo-swiper'
+import type { PhotoSwiper, ViewerItem, ViewerLabels } from '~/ports/photo-swiper'
 
-export function fakePhotoSwiper(): PhotoSwiper & { opened: Array<{ items: ViewerItem[]; index: number }> } {
-  const opened: Array<{ items: ViewerItem[]; index: number }> = []
+export function fakePhotoSwiper(): PhotoSwiper & { opened: Array<{ items: ViewerItem[]; index: number; labels?: ViewerLabels }> } {
+  const opened: Array<{ items: ViewerItem[]; index: number; labels?: ViewerLabels }> = []
   let open = false
   return {
     opened,
-    open: (items, index) => { opened.push({ items, index }); open = true },
+    open: (items, index, labels) => { opened.push(labels ? { items, index, labels } : { items, index }); open = true },
     isOpen: () => open,
     close: () => { open = false },
   }

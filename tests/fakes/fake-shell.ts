@@ -1,6 +1,6 @@
 import type { AppRecord, ModuleTable } from '~/config/records'
 import type { ShellState } from '~/shell/main/shell-state'
-import { textsFor } from '~/shell/lang/tov-lang'
+import { textsFor } from '~/shell/lang/every-language'
 import { listLoad } from '~/shell/load/list-page'
 import { TrustedMarkup } from '~/shell/markup/trusted-markup'
 
@@ -8,7 +8,7 @@ import { TrustedMarkup } from '~/shell/markup/trusted-markup'
  * A ShellState as the main screen leaves it after start-up, without the start-up itself.
  * `processContent` marks what it prepared, so that a test sees the body went through it.
  */
-export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app?: Partial<AppRecord> } = {}): ShellState & { photos: string[]; timelines: Array<{ url: string; gallery: unknown[] | undefined }> } {
+export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app?: Partial<AppRecord>; language?: string } = {}): ShellState & { photos: string[]; timelines: Array<{ url: string; gallery: unknown[] | undefined }> } {
   const photos: string[] = []
   const timelines: Array<{ url: string; gallery: unknown[] | undefined }> = []
   const app: AppRecord = { appid: '7', userid: '3', setting: { language: 'en' }, ...options.app }
@@ -18,7 +18,7 @@ export function fakeShell(options: { modules?: ModuleTable; isApp?: boolean; app
     app,
     modules: options.modules ?? {},
     buttons: {},
-    lang: textsFor('en'),
+    lang: textsFor(options.language ?? 'en'),
     isApp: options.isApp ?? false,
     loading: { visible: false, loading: false, button: false },
     appStyle: { navBar: {} },

@@ -1,11 +1,15 @@
-import { textsFor } from '~/shell/lang/tov-lang'
+import { textsFor } from '~/shell/lang/every-language'
+import { drafts } from '~/shell/saved/drafts'
 import type { Device } from '~/ports/device'
 import type { StoredValue } from '~/ports/local-store'
+import { commentReturn } from '~/modules/socialnetwork/comment-return'
+import { newMemberNote } from '~/modules/socialnetwork/new-member'
 import { fakeApi } from './fake-api'
 import { fakeCredentials } from './fake-credentials'
 import { fakeDialogs } from './fake-dialogs'
 import { fakeFacebook } from './fake-facebook'
 import { fakeGeolocation } from './fake-geolocation'
+import { fakeKeptRecords } from './fake-kept-records'
 import { fakeLog } from './fake-log'
 import { fakeMaps } from './fake-maps'
 import { fakePictureFiles } from './fake-picture-files'
@@ -26,6 +30,7 @@ export function fakeResumes(): Pick<Device, 'onResume'> & { resume(): void } {
 
 /** Every port a social screen talks to, faked, with the store and the protected store (password, session token) filled as given. */
 export function fakeSocialDeps(options: { start?: string; values?: Record<string, StoredValue>; password?: string; token?: string; facebook?: Parameters<typeof fakeFacebook>[0] } = {}) {
+  const kept = fakeKeptRecords()
   return {
     api: fakeApi(),
     store: fakeStore({ values: options.values }),
@@ -38,8 +43,13 @@ export function fakeSocialDeps(options: { start?: string; values?: Record<string
     pictures: fakePictureFiles(),
     geolocation: fakeGeolocation(),
     maps: fakeMaps(),
+    /** Drafts over kept records the test can read (`kept.records`). */
+    kept,
+    drafts: drafts(kept),
     settings: { facebook_appid_default: '1468297250153913' },
     lang: textsFor('en'),
+    newMember: newMemberNote(),
+    commentReturn: commentReturn(),
     observable: <T extends object>(state: T): T => state,
   }
 }

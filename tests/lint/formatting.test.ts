@@ -57,5 +57,6 @@ describe('formatting', () => {
     expect(dirty?.errorCount).toBeGreaterThan(0)
     const [fixed] = await new ESLint({ cwd: root, fix: true }).lintText(unformatted, { filePath })
     expect(fixed?.output).toBe(formatted)
-  })
+    // Three linters each load the whole configuration: seconds on a machine busy with other tests.
+  }, 60_000)
 })

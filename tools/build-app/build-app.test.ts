@@ -114,7 +114,8 @@ describe('the start page', () => {
     const dialog = page.match(/<div id="myModal1" class="modal" role="dialog"[\s\S]*?<\/button><\/div><\/div><\/div>/)?.[0] ?? ''
     expect(dialog).toContain('<div id="myModal1-body" class="modal-body"><h3 class="user-content-big">Get it</h3><img src="x"></div>')
     expect(page).not.toMatch(/onerror|<script>alert/)
-    expect(dialog).toContain('<span lang="vi">Đóng</span><span class="visually-hidden"> (Close)</span>')
+    expect(dialog).toContain('<button type="button" class="modal-close">Close</button>')
+    expect(dialog).toContain('tabindex="-1" hidden>')
     expect(startPageHtml(readInput(text({ ...config, modules, app: app('no') })), bundle)).not.toContain('myModal1')
     const installed = { ...config.settings, isApp: true }
     expect(startPageHtml(readInput(text({ ...config, settings: installed, modules, app: app('yes') })), bundle)).not.toContain('myModal1')
@@ -154,10 +155,21 @@ describe('the start page', () => {
 
   it('keeps asset paths relative in the installed app, and frames only the preview as a phone', () => {
     const app = startPageHtml(readInput(text({ ...config, settings: { ...config.settings, isApp: true } })), bundle)
-    expect(html).toMatch(/<html lang="en" class="tov-preview">/)
-    expect(app).toMatch(/<html lang="en">/)
+    expect(html).toMatch(/<html lang="en" dir="ltr" class="tov-preview">/)
+    expect(app).toMatch(/<html lang="en" dir="ltr">/)
     expect(app).toContain('src="assets/main-abc.js"')
     expect(app).toContain('src="assets/uploads/users/3/7/appbuttons/12.png"')
+  })
+
+  it.each([
+    ['ar', '<html lang="ar" dir="rtl"', 'جارٍ التحميل'],
+    ['es', '<html lang="es" dir="ltr"', 'Cargando'],
+    ['pt_BR', '<html lang="pt-BR" dir="ltr"', 'Carregando'],
+    ['sv', '<html lang="en" dir="ltr"', 'Loading'],
+  ])('names the language "%s" and its direction from the first paint, and the spinner in it', (language, start, loading) => {
+    const page = startPageHtml(readInput(text({ ...config, app: { ...config.app, setting: { ...config.app.setting, language } } })), bundle)
+    expect(page).toContain(start)
+    expect(page).toContain(`class="loading-spinner" role="img" aria-label="${loading}"`)
   })
 })
 
@@ -272,6 +284,14 @@ describe('building into a folder', () => {
     expect(startPath('native')).toContain('UNIMPLEMENTED')
     expect(startPath('web')).not.toContain('UNIMPLEMENTED')
     expect(startPath('emulator')).not.toContain('UNIMPLEMENTED')
+  }, 120_000)
+
+  it('preloads the texts of the app\'s own language alone', () => {
+    ensureBundle()
+    const texts = (language?: string) => bundleFiles('web', 'standard', language).preload.filter((file) => /^assets\/(es|fr|pt|de|id|th|zh|ja|ko|ar)-/.test(file))
+    expect(texts('ar')).toEqual([expect.stringMatching(/^assets\/ar-/)])
+    expect(texts('pt-BR')).toEqual([expect.stringMatching(/^assets\/pt-/)])
+    expect([texts('en'), texts('vi'), texts('sv'), texts(undefined)]).toEqual([[], [], [], []])
   }, 120_000)
 
   it('starts each edition with its own shell, and neither shell\'s own code with the other', () => {

@@ -7,6 +7,7 @@ import { readInput, type BuildInput, type Edition } from './read-input'
 import { startPageHtml, type BundleFiles } from './start-page-html'
 import { checkOutFolder, moveIntoPlace, stagingFolder } from './out-folder'
 import { planPictures, type PictureCopy } from './pictures'
+import { offeredLanguage } from '../../src/shell/lang/app-language'
 
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -81,7 +82,7 @@ function hasEveryEdition(): boolean {
   return Object.values(EDITION_SCRIPTS).every(({ entry }) => manifest[entry]?.isEntry === true)
 }
 
-export function bundleFiles(device: string, edition: Edition): BundleFiles {
+export function bundleFiles(device: string, edition: Edition, language?: string): BundleFiles {
   const manifest = JSON.parse(readFileSync(manifestPath(), 'utf8')) as Record<string, ManifestChunk>
   const scripts = EDITION_SCRIPTS[edition]
   const entry = manifest[scripts.entry]
@@ -100,6 +101,8 @@ export function bundleFiles(device: string, edition: Edition): BundleFiles {
   visit(scripts.shell)
   const adapters = ADAPTER_ENTRIES[device]
   if (adapters) visit(adapters)
+  // The texts of a language the shell does not carry load beside it; a carried one has no file.
+  visit(`src/shell/lang/texts/${offeredLanguage(language)}.ts`)
   return { script: entry.file, styles: [...styles], preload: [...preload] }
 }
 
@@ -147,7 +150,7 @@ export function writePictures(pictures: PictureCopy[], dir: string): void {
 export function writeAppFiles(input: BuildInput, pictures: PictureCopy[], dir: string): void {
   cpSync(join(bundleDir(), 'assets'), join(dir, 'assets'), { recursive: true })
   writePictures(pictures, dir)
-  writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device, input.edition)))
+  writeFileSync(join(dir, 'index.html'), startPageHtml(input, bundleFiles(input.settings.device, input.edition, input.app.setting.language)))
 }
 
 /**

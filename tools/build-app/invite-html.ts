@@ -1,7 +1,7 @@
 import createDOMPurify from 'dompurify'
 import { JSDOM } from 'jsdom'
-import { INVITE_CLOSE_LABEL, INVITE_IDS, invitesAtStart } from '../../src/config/invite'
-import { textsFor } from '../../src/shell/lang/tov-lang'
+import { INVITE_IDS, invitesAtStart } from '../../src/config/invite'
+import { textsFor } from '../../src/shell/lang/every-language'
 import { limitMarkup } from '../../src/shell/markup/markup-limit'
 import { markupSanitizer } from '../../src/shell/markup/sanitize-markup'
 import type { BuildInput } from './read-input'
@@ -18,10 +18,11 @@ function buildSanitizer(): (markup: string) => string {
 }
 
 /**
- * The download invite as the shell draws it, open, for the preview that opens with it: the
- * start page then shows it with its first frame, its markup sanitised here by the app's own
- * rules, and under the overlay until the first connection check is answered. The shell takes
- * its body from the page in place of sanitising it again. Empty when the app opens without it.
+ * The download invite as the shell draws it, for the preview that opens with it: the start
+ * page holds it whole, its markup sanitised here by the app's own rules, and shows it the
+ * moment the first connection check is answered (one layer at a time: the overlay first),
+ * with no script of the shell's to wait for. The shell takes its body from the page in place
+ * of sanitising it again. Empty when the app opens without it.
  */
 export function inviteHtml(input: BuildInput): string {
   if (!invitesAtStart(input.settings.isApp, input.modules, input.app)) return ''
@@ -29,8 +30,7 @@ export function inviteHtml(input: BuildInput): string {
   const source = input.app.setting.app_download_invite
   const lang = textsFor(input.app.setting.language)
   const body = typeof source === 'string' ? limitMarkup(buildSanitizer(), lang.markupTooLong)(source) ?? '' : ''
-  const closeText = lang.close === INVITE_CLOSE_LABEL ? '' : `<span class="visually-hidden"> (${escapeHtml(lang.close)})</span>`
-  return `<div class="hidden-elements"><div id="${id}" class="modal" role="dialog" aria-modal="true" aria-labelledby="${id}-body" tabindex="-1" inert>`
+  return `<div class="hidden-elements"><div id="${id}" class="modal" role="dialog" aria-modal="true" aria-labelledby="${id}-body" tabindex="-1" hidden>`
     + `<div class="modal-dialog"><div id="${id}-body" class="modal-body">${body}</div>`
-    + `<div class="modal-footer"><button type="button" class="modal-close"><span lang="vi">${INVITE_CLOSE_LABEL}</span>${closeText}</button></div></div></div></div>`
+    + `<div class="modal-footer"><button type="button" class="modal-close">${escapeHtml(lang.close)}</button></div></div></div></div>`
 }

@@ -2,7 +2,8 @@ import type { ButtonRecord } from '../../src/config/records'
 import { assetPath, buttonPicture, uploadPath } from '../../src/config/urls'
 import { isSet } from '../../src/config/value-tests'
 import { START_PAGE_DATA_ID } from '../../src/config/start-page'
-import { textsFor } from '../../src/shell/lang/tov-lang'
+import { appLocale, textDirection } from '../../src/shell/lang/app-language'
+import { textsFor } from '../../src/shell/lang/every-language'
 import { inviteHtml } from './invite-html'
 import type { BuildInput } from './read-input'
 
@@ -122,7 +123,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
   const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
   return `<!doctype html>
-<html lang="${escapeHtml(app.setting.language ?? 'en')}"${settings.isApp ? '' : ' class="tov-preview"'}>
+<html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">

@@ -22,13 +22,17 @@ export interface EmulatorRecords {
   pushRegistrations: Array<AndroidPushOptions | IosPushOptions>
   facebookInits: string[]
   playerClientIds: string[]
-  /** The latest check-in map: where it is centred and the markers placed on it; null before the first. */
+  /** The latest check-in map: where it is centred, the markers placed on it, the device's marker and the points it was fitted to; null before the first. */
   map: EmulatorMap | null
 }
 
 export interface EmulatorMap {
   centre: { lat: number; lng: number }
   markers: Array<{ lat: number; lng: number }>
+  /** The device's own marker, once a position has come. */
+  device: { lat: number; lng: number } | undefined
+  /** The points the map was last fitted to. */
+  fitted: Array<{ lat: number; lng: number }>
 }
 
 export interface ReadyOptions {

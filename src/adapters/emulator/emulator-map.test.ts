@@ -11,7 +11,7 @@ function drawn(ok: boolean) {
   const calls: unknown[] = []
   const view: MapView = {
     create: () => Promise.resolve(ok
-      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), clearMarkers: () => calls.push('clear'), destroy: () => calls.push('destroy') } }
+      ? { ok: true, map: { centre: (at) => calls.push(['centre', at]), addMarkers: (m) => calls.push(['markers', m.length]), clearMarkers: () => calls.push('clear'), showDevice: (at) => calls.push(['device', at.title]), fitTo: (p, zoom) => calls.push(['fit', p.length, zoom]), destroy: () => calls.push('destroy') } }
       : { ok: false, error: 'no map code' }),
   }
   return { calls, view }
@@ -27,15 +27,19 @@ describe('the emulator\'s map', () => {
     if (!made.ok) throw new Error(made.error)
     made.map.addMarkers([{ lat: 1, lng: 2, title: 'A' }, { lat: 3, lng: 4, title: 'B' }])
     made.map.centre({ lat: 21, lng: 105 })
-    expect(bus.control.records.map).toEqual({ centre: { lat: 21, lng: 105 }, markers: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }] })
+    made.map.showDevice({ lat: 21.5, lng: 105.5, title: 'You are here' })
+    made.map.fitTo([{ lat: 1, lng: 2 }, { lat: 21.5, lng: 105.5 }], 15)
+    expect(bus.control.records.map).toEqual({
+      centre: { lat: 21, lng: 105 }, markers: [{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }], device: { lat: 21.5, lng: 105.5 }, fitted: [{ lat: 1, lng: 2 }, { lat: 21.5, lng: 105.5 }],
+    })
     made.map.clearMarkers()
     made.map.addMarkers([{ lat: 5, lng: 6, title: 'C' }])
     expect(bus.control.records.map?.markers).toEqual([{ lat: 5, lng: 6 }])
     made.map.destroy()
-    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], 'clear', ['markers', 1], 'destroy'])
+    expect(calls).toEqual([['markers', 2], ['centre', { lat: 21, lng: 105 }], ['device', 'You are here'], ['fit', 2, 15], 'clear', ['markers', 1], 'destroy'])
 
     await maps.create(element, { centre: { lat: 5, lng: 6 }, zoom: 15 })
-    expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [] })
+    expect(bus.control.records.map).toEqual({ centre: { lat: 5, lng: 6 }, markers: [], device: undefined, fitted: [] })
   })
 
   it('passes a map that cannot be drawn through as a failure, recording no map', async () => {

@@ -16,7 +16,12 @@ export function emulatorMapView(bus: EmulatorBus, drawn: MapView, log: Log): Map
         log(`the emulator's map is not drawn: ${made.error}`)
         return made
       }
-      const record = { centre: { lat: options.centre.lat, lng: options.centre.lng }, markers: [] as Array<{ lat: number; lng: number }> }
+      const record = {
+        centre: { lat: options.centre.lat, lng: options.centre.lng },
+        markers: [] as Array<{ lat: number; lng: number }>,
+        device: undefined as { lat: number; lng: number } | undefined,
+        fitted: [] as Array<{ lat: number; lng: number }>,
+      }
       bus.control.records.map = record
       const inner: MapHandle = made.map
       return {
@@ -29,6 +34,14 @@ export function emulatorMapView(bus: EmulatorBus, drawn: MapView, log: Log): Map
           addMarkers(markers) {
             record.markers.push(...markers.map(({ lat, lng }) => ({ lat, lng })))
             inner.addMarkers(markers)
+          },
+          showDevice(at) {
+            record.device = { lat: at.lat, lng: at.lng }
+            inner.showDevice(at)
+          },
+          fitTo(points, maxZoom) {
+            record.fitted = points.map(({ lat, lng }) => ({ lat, lng }))
+            inner.fitTo(points, maxZoom)
           },
           clearMarkers() {
             record.markers = []

@@ -18,6 +18,7 @@ import { emulatorPush } from './emulator-push'
 import { emulatorTrackPlayer } from './emulator-track-player'
 import { emulatorAds, emulatorDialogs, emulatorLog, emulatorShare, emulatorSound } from './emulator-services'
 import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-use'
+import { indexedDbKeptRecords } from '../web/indexeddb-kept-records'
 
 declare global {
   interface Window {
@@ -33,6 +34,7 @@ export function createEmulatorPorts(settings: BuildSettings, api: Api): Ports {
   return {
     api,
     store: webLocalStore(browserStorage(window, 'localStorage', log), log),
+    kept: indexedDbKeptRecords(window.indexedDB, log),
     credentials: sessionCredentialStore(browserStorage(window, 'sessionStorage', log)),
     dialogs: emulatorDialogs(bus),
     log,

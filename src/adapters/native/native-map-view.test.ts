@@ -11,6 +11,9 @@ function factory(fail?: Error) {
     setCamera: (c: unknown) => { calls.push(['camera', c]); return Promise.resolve() },
     addMarkers: (m: unknown[]) => { calls.push(['markers', m]); return Promise.resolve(m.map((_, i) => `m${calls.length}-${i}`)) },
     removeMarkers: (ids: string[]) => { calls.push(['remove', ids]); return Promise.resolve() },
+    addMarker: (m: { title: string }) => { calls.push(['device', m.title]); return Promise.resolve(`d${calls.length}`) },
+    removeMarker: (id: string) => { calls.push(['device off', id]); return Promise.resolve() },
+    fitBounds: (b: unknown, padding: number) => { calls.push(['fit', b, padding]); return Promise.resolve() },
     destroy: () => { calls.push('destroy'); return Promise.reject(pluginError('already gone')) },
   }
   const maps: MapFactory = {
@@ -41,6 +44,26 @@ describe('the map on the phone', () => {
     ])
     expect(element.children).toHaveLength(0)
     expect(log.lines).toEqual(['map end failed: already gone'])
+  })
+
+  it('moves the device\'s own marker, and fits points, or shows close ones at the zoom given', async () => {
+    const { calls, load } = factory()
+    const created = await nativeMapView(load, 'k', fakeLog()).create(document.createElement('div'), { centre: { lat: 0, lng: 0 }, zoom: 15 })
+    if (!created.ok) throw new Error(created.error)
+    calls.length = 0
+    created.map.showDevice({ lat: 1, lng: 2, title: 'You are here' })
+    await settle()
+    created.map.showDevice({ lat: 1.1, lng: 2.1, title: 'You are here' })
+    await settle()
+    created.map.fitTo([{ lat: 1, lng: 2 }, { lat: 3, lng: 6 }], 15)
+    created.map.fitTo([{ lat: 1, lng: 2 }, { lat: 1.002, lng: 2.004 }], 15)
+    await settle()
+    expect(calls).toEqual([
+      ['device', 'You are here'],
+      ['device', 'You are here'], ['device off', 'd1'],
+      ['fit', { southwest: { lat: 1, lng: 2 }, northeast: { lat: 3, lng: 6 }, center: { lat: 2, lng: 4 } }, 32],
+      ['camera', { coordinate: { lat: 1.001, lng: 2.002 }, zoom: 15 }],
+    ])
   })
 
   it('takes off the markers it placed, also those the phone names only after the clearing', async () => {

@@ -34,6 +34,7 @@ import { nativeFacebook } from './native-facebook'
 import { nativeGeolocation } from './native-geolocation'
 import { nativeMapView } from './native-map-view'
 import { photoSwiperOnFirstUse, pictureFilesOnFirstUse } from '../web/on-first-use'
+import { indexedDbKeptRecords } from '../web/indexeddb-kept-records'
 
 /**
  * The installed app, through Capacitor's plugins. Opened in a browser (Capacitor's web
@@ -47,6 +48,7 @@ export async function createNativePorts(settings: BuildSettings, api: Api): Prom
   return {
     api,
     store,
+    kept: indexedDbKeptRecords(window.indexedDB, log),
     credentials: onPhone ? secureCredentialStore(SecureStoragePlugin, log) : sessionCredentialStore(window.sessionStorage),
     dialogs: nativeDialogs(Dialog, log),
     log,

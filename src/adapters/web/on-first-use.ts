@@ -42,8 +42,8 @@ export function photoSwiperOnFirstUse(): PhotoSwiper {
   let swiper: PhotoSwiper | undefined
   const adapter = onFirstUse(() => import('./photo-swiper').then((m) => (swiper ??= m.webPhotoSwiper())))
   return {
-    open(items, index) {
-      adapter().then((viewer) => viewer.open(items, index), (err: unknown) => { console.warn('The photo viewer could not load:', err) })
+    open(items, index, labels) {
+      adapter().then((viewer) => viewer.open(items, index, labels), (err: unknown) => { console.warn('The photo viewer could not load:', err) })
     },
     isOpen: () => swiper?.isOpen() ?? false,
     close: () => swiper?.close(),

@@ -28,14 +28,28 @@ describe('webPhotoSwiper', () => {
     const start = location.href
     webPhotoSwiper().open(items, 1)
     await vi.waitFor(() => expect(root.querySelectorAll('.pswp')).toHaveLength(1))
-    expect(title(root, '.pswp__button--close')).toBe('Close (Esc)')
-    expect(title(root, '.pswp__button--zoom')).toBe('Zoom in/out')
-    expect(title(root, '.pswp__button--arrow--prev')).toBe('Previous (arrow left)')
-    expect(title(root, '.pswp__button--arrow--next')).toBe('Next (arrow right)')
+    expect(title(root, '.pswp__button--close')).toBe('Close')
+    expect(title(root, '.pswp__button--zoom')).toBe('Zoom')
+    expect(title(root, '.pswp__button--arrow--prev')).toBe('Previous')
+    expect(title(root, '.pswp__button--arrow--next')).toBe('Next')
     expect(root.querySelector('.pswp__counter')?.textContent).toBe('2 / 3')
     // An entry of its own, at the same address, for Back to close it.
     expect(history.length).toBe(2)
     expect(location.href).toBe(start)
+  })
+
+  it('steps right to left in a right-to-left app: the left arrow steps to the next picture, counted in reading order', async () => {
+    document.documentElement.dir = 'rtl'
+    try {
+      const root = page()
+      webPhotoSwiper().open(items, 0, { close: 'إغلاق', zoom: 'تكبير', previous: 'السابق', next: 'التالي' })
+      await vi.waitFor(() => expect(root.querySelector('.pswp__counter')?.textContent).toBe('1 / 3'))
+      expect([title(root, '.pswp__button--arrow--prev'), title(root, '.pswp__button--arrow--next'), title(root, '.pswp__button--close')]).toEqual(['التالي', 'السابق', 'إغلاق'])
+      root.querySelector<HTMLElement>('.pswp__button--arrow--prev')?.click()
+      await vi.waitFor(() => expect(root.querySelector('.pswp__counter')?.textContent).toBe('2 / 3'))
+    } finally {
+      document.documentElement.removeAttribute('dir')
+    }
   })
 
   it('opens nothing for an empty list', async () => {

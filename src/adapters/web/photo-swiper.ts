@@ -1,6 +1,6 @@
 import type PhotoSwipe from 'photoswipe'
 import type { PhotoSwipeOptions } from 'photoswipe'
-import type { PhotoSwiper } from '~/ports/photo-swiper'
+import type { PhotoSwiper, ViewerLabels } from '~/ports/photo-swiper'
 import { coveringEntry, type CoveringEntry } from './covering-entry'
 
 export const PHOTO_VIEWER_ROOT_ID = 'photo-viewer'
@@ -22,10 +22,39 @@ export const VIEWER_OPTIONS: PhotoSwipeOptions = {
   imageClickAction: 'zoom',
   tapAction: 'toggle-controls',
   clickToCloseNonZoomable: false,
-  closeTitle: 'Close (Esc)',
-  zoomTitle: 'Zoom in/out',
-  arrowPrevTitle: 'Previous (arrow left)',
-  arrowNextTitle: 'Next (arrow right)',
+}
+
+const ENGLISH: ViewerLabels = { close: 'Close', zoom: 'Zoom', previous: 'Previous', next: 'Next' }
+
+/**
+ * The controls' names. Right to left the pictures run from the right: the swiper, which knows
+ * only left to right, is given them in reverse, so that a swipe towards the reading direction's
+ * end steps to the next one, and its left arrow is named Next; the counter counts in reading order.
+ */
+const titles = (labels: ViewerLabels, rtl: boolean): PhotoSwipeOptions => ({
+  closeTitle: labels.close,
+  zoomTitle: labels.zoom,
+  arrowPrevTitle: rtl ? labels.next : labels.previous,
+  arrowNextTitle: rtl ? labels.previous : labels.next,
+  ...(rtl ? { counter: false } : {}),
+})
+
+const readsRightToLeft = (root: HTMLElement | null): boolean => (root?.closest('[dir]') ?? document.documentElement).getAttribute('dir') === 'rtl'
+
+/** The counter of a reversed gallery, which counts in reading order. */
+function readingOrderCounter(viewer: PhotoSwipe): void {
+  viewer.on('uiRegister', () => {
+    viewer.ui?.registerElement({
+      name: 'reading-counter',
+      className: 'pswp__counter',
+      order: 5,
+      onInit: (element, pswp) => {
+        pswp.on('change', () => {
+          element.textContent = `${pswp.getNumItems() - pswp.currIndex} / ${pswp.getNumItems()}`
+        })
+      },
+    })
+  })
 }
 
 /** The swiper's code and styles load with the first opening, not with the app. */
@@ -45,19 +74,24 @@ export function webPhotoSwiper(
     else shown?.close()
   }
   return {
-    open(items, index) {
+    open(items, index, labels = ENGLISH) {
       if (items.length === 0) return
       void loadPhotoSwipe().then((PhotoSwipe) => {
         // A viewer opened over another takes its place and its history entry.
         const previous = shown
         shown = undefined
         previous?.destroy()
+        const into = root()
+        const rtl = readsRightToLeft(into)
+        const pictures = items.map((item) => ({ src: item.src, width: item.w, height: item.h }))
         const viewer = new PhotoSwipe({
           ...VIEWER_OPTIONS,
-          dataSource: items.map((item) => ({ src: item.src, width: item.w, height: item.h })),
-          index,
-          appendToEl: root() ?? undefined,
+          ...titles(labels, rtl),
+          dataSource: rtl ? pictures.reverse() : pictures,
+          index: rtl ? items.length - 1 - index : index,
+          appendToEl: into ?? undefined,
         })
+        if (rtl) readingOrderCounter(viewer)
         // A closed viewer removes its own elements from the root.
         viewer.on('destroy', () => {
           if (shown !== viewer) return

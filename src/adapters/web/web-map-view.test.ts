@@ -3,7 +3,7 @@ import type { MapHandle } from '~/ports/map-view'
 import { fakeLog } from '~tests/fakes'
 import { webMapView, type MapCode } from './web-map-view'
 
-const handle: MapHandle = { centre: () => undefined, addMarkers: () => undefined, clearMarkers: () => undefined, destroy: () => undefined }
+const handle: MapHandle = { centre: () => undefined, addMarkers: () => undefined, clearMarkers: () => undefined, showDevice: () => undefined, fitTo: () => undefined, destroy: () => undefined }
 const options = { centre: { lat: 0, lng: 0 }, zoom: 15 }
 const element = {} as HTMLElement
 

@@ -14,6 +14,7 @@ import { browserFacebook } from './web-facebook'
 import { webGeolocation } from './web-geolocation'
 import { unavailable } from '~/ports/unavailable'
 import { mapViewOnFirstUse, photoSwiperOnFirstUse, pictureFilesOnFirstUse } from './on-first-use'
+import { indexedDbKeptRecords } from './indexeddb-kept-records'
 
 /** The browser preview: no device, no push, no ads. */
 export function createWebPorts(settings: BuildSettings, api: Api): Ports {
@@ -21,6 +22,7 @@ export function createWebPorts(settings: BuildSettings, api: Api): Ports {
   return {
     api,
     store: webLocalStore(browserStorage(window, 'localStorage', log), log),
+    kept: indexedDbKeptRecords(window.indexedDB, log),
     credentials: sessionCredentialStore(browserStorage(window, 'sessionStorage', log)),
     dialogs: browserDialogs(window),
     log,

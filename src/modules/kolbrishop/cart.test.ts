@@ -36,6 +36,10 @@ describe('money in the app\'s language', () => {
     [1234.567, 'en', undefined, '1,234.57'],
     [1234.5, 'vi', undefined, '1.234,50'],
     [12, 'no-such-language-tag!', undefined, '12.00'],
+    [1234.5, 'de', undefined, '1.234,50'],
+    [1234.5, 'pt_BR', 'BRL', 'R$\u00a01.234,50'],
+    // A language the table lacks gets English texts, and English amounts beside them.
+    [1234.5, 'sv', undefined, '1,234.50'],
     [4, 'en', 'USD', '$4.00'],
     [10.5, 'en', 'eur', '€10.50'],
     [1234.5, 'vi', 'EUR', '1.234,50\u00a0€'],

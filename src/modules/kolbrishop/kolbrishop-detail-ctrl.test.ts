@@ -6,9 +6,10 @@ import { kolbrishopDetailCtrl } from './kolbrishop-detail-ctrl'
 const product = (id: string, price: unknown = 10): ContentItem =>
   ({ contentid: '', content: {}, id, title: `Product ${id}`, variants: [{ price }] })
 
-function setup(options: { list?: ContentItem[]; isApp?: boolean } = {}) {
+function setup(options: { list?: ContentItem[]; isApp?: boolean; language?: string } = {}) {
   const shell = fakeShell({
     isApp: options.isApp,
+    language: options.language,
     modules: {
       8: { appmoduleid: '8', alias: 'kolbrishop', setting: { layout: 'list' } },
       9: { appmoduleid: '9', alias: 'kolbrishop', setting: { imageRatio: '4/3' } },
@@ -95,8 +96,11 @@ describe('stepping through the list', () => {
 })
 
 describe('the cart on the detail screen', () => {
-  it('adds 1 and then 2 pieces to one line of 3, with an alert for each', async () => {
-    const { dialogs, open, cart } = setup()
+  it.each([
+    ['en', ['Added 1 of this product to your cart.', 'Added 2 of this product to your cart.']],
+    ['vi', ['Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!', 'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!']],
+  ])('adds 1 and then 2 pieces to one line of 3, with an alert for each in the app\'s language (%s)', async (language, alerts) => {
+    const { dialogs, open, cart } = setup({ language })
     const screen = open('102')
     await screen.order(screen.content)
     screen.quantity = 2
@@ -104,10 +108,7 @@ describe('the cart on the detail screen', () => {
     expect(screen.cart).toEqual([{ id: '102', title: 'Product 102', variants: [{ price: 10 }], pos: 1, quantity: 3 }])
     expect(screen.cartTotal).toBe(3000n)
     expect(cart()).toEqual(screen.cart)
-    expect(dialogs.alerts).toEqual([
-      'Bạn đã thêm thành công vào giỏ hàng 1 sản phẩm loại này!',
-      'Bạn đã thêm thành công vào giỏ hàng 2 sản phẩm loại này!',
-    ])
+    expect(dialogs.alerts).toEqual(alerts)
   })
 
   it.each([[0, 1], [-3, 1], [2.7, 2], ['4', 4], [Number.NaN, 1], ['1e20', 9999], [1e20, 9999]])('adds a chosen quantity of %s as %i, which the field then shows', async (chosen, added) => {

@@ -43,7 +43,8 @@ export interface KolbrishopDetailScreen extends CartPanel {
   shareFB(): Promise<void>
 }
 
-export const addedText = (quantity: number): string => `Bạn đã thêm thành công vào giỏ hàng ${quantity} sản phẩm loại này!`
+/** The alert after an addition, in the app's language, naming the pieces added. */
+export const addedText = (lang: ShellState['lang'], quantity: number): string => lang.addedToCart.replace('{quantity}', String(quantity))
 
 export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellState, deps: KolbrishopDetailDeps): KolbrishopDetailScreen {
   const { store, log, dialogs, share, router } = deps
@@ -88,7 +89,7 @@ export function kolbrishopDetailCtrl(route: KolbrishopDetailRoute, shell: ShellS
         screen.checkout()
         return
       }
-      await dialogs.alert(addedText(quantity))
+      await dialogs.alert(addedText(shell.lang, quantity))
       adding = false
     },
     async shareFB() {

@@ -8,7 +8,7 @@ const lines = [
   { id: '102', title: 'Mug', variants: [{ price: 10.5 }], pos: 2, quantity: 1 },
   { id: '101', title: 'Tea', variants: [{ price: '7' }], pos: 1, quantity: 1 },
 ]
-const profile = { customerid: '17', first_name: 'Lan', email: 'lan@example.com', phone: '', address: '12 Harbour Road' }
+const profile = { customerid: '17', first_name: 'Lan', last_name: 'Pham', email: 'lan@example.com', phone: '', address: '12 Harbour Road' }
 const today = new Date('2030-01-02T03:04:05Z')
 
 function setup(values: Record<string, StoredValue> = { 'cart-8': lines }, layout?: string) {
@@ -47,7 +47,18 @@ describe('opening the order form', () => {
     screen.edit('address', 'Office, 3rd floor')
     screen.edit('city', 'Hue')
     api.last('getProfile').answer({ success: true, customer: profile })
-    expect(screen.order).toEqual({ name: 'Lan', email: 'lan@example.com', phone: '', address: 'Office, 3rd floor', city: 'Hue', description: '' })
+    expect(screen.order).toEqual({ name: 'Lan Pham', email: 'lan@example.com', phone: '', address: 'Office, 3rd floor', city: 'Hue', description: '' })
+  })
+
+  it.each([
+    ['the first name alone', { first_name: ' Lan ', last_name: '' }, 'Lan'],
+    ['the last name alone', { first_name: '', last_name: 'Pham' }, 'Pham'],
+    ['neither, leaving the field as it was', { first_name: '', last_name: ' ' }, ''],
+  ])('fills the name from %s', (_case, names, name) => {
+    const { api, open } = setup({ customerid: '17' })
+    const screen = open()
+    api.last('getProfile').answer({ success: true, customer: { ...profile, ...names } })
+    expect(screen.order.name).toBe(name)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import type { AppRecord, AppSetting, ModuleRecord, ModuleSetting } from '~/config/records'
+import { appLocale } from '~/shell/lang/app-language'
 
 const formats = new Map<string, Intl.NumberFormat>()
 
@@ -15,11 +16,13 @@ function options(currency: string | undefined): Intl.NumberFormatOptions {
 }
 
 function numberFormat(language: string | undefined, currency: string | undefined): Intl.NumberFormat {
-  const key = `${language ?? ''} ${currency ?? ''}`
+  // Amounts read as the texts around them do: in English when the app gets the English texts.
+  const locale = appLocale(language)
+  const key = `${locale} ${currency ?? ''}`
   let format = formats.get(key)
   if (!format) {
     try {
-      format = new Intl.NumberFormat(language || undefined, options(currency))
+      format = new Intl.NumberFormat(locale, options(currency))
     } catch {
       // A language the runtime does not know is shown in its default language.
       format = new Intl.NumberFormat(undefined, options(currency))

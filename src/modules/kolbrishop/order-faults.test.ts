@@ -51,7 +51,7 @@ describe('a device whose store refuses the cart', () => {
     const detail = kolbrishopDetailCtrl({ moduleid: '8', contentid: '101' }, shell, { store, log: fakeLog(), dialogs, share: fakeShare(), router, settings: { appurl: 'http://shop/' }, observable: (s) => s })
     await detail.order(detail.content)
     await detail.order(detail.content)
-    expect(dialogs.alerts).toEqual([shell.lang.cartNotKept, addedText(1), addedText(1)])
+    expect(dialogs.alerts).toEqual([shell.lang.cartNotKept, addedText(shell.lang, 1), addedText(shell.lang, 1)])
 
     const api = scriptedApi({ addAgentOrder: { success: true, orderid: '1' } })
     const screen = kolbrishopOrderCtrl({ moduleid: '8' }, shell, { api, store, log: fakeLog(), dialogs, router, now: () => new Date(), observable: (s) => s })

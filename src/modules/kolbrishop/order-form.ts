@@ -11,7 +11,13 @@ export type FormField = keyof OrderForm
 export const FORM_FIELDS: readonly FormField[] = ['name', 'email', 'phone', 'address', 'city', 'description']
 
 /** The profile fields that fill the form, each with the field it fills. */
-const PROFILE_FIELDS = [['first_name', 'name'], ['email', 'email'], ['phone', 'phone'], ['address', 'address']] as const
+const PROFILE_FIELDS = [['email', 'email'], ['phone', 'phone'], ['address', 'address']] as const
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+
+/** The buyer's whole name, first and last, as a parcel is addressed; the empty text without either. */
+const fullName = (customer: Record<string, unknown>): string =>
+  [text(customer.first_name), text(customer.last_name)].filter((part) => part !== '').join(' ')
 
 /** The fields an order cannot be delivered without. */
 const REQUIRED = [['name', 'nameRequired'], ['phone', 'phoneRequired']] as const
@@ -61,9 +67,9 @@ export function orderForm(form: () => OrderFormState, deps: OrderFormDeps) {
         }
         const customer = isRecord(reply.customer) ? reply.customer : {}
         const state = form()
-        for (const [from, to] of PROFILE_FIELDS) {
-          const value = customer[from]
-          if (typeof value === 'string' && value !== '' && !touched.has(to)) state.order[to] = value
+        const filled: Array<[FormField, unknown]> = [['name', fullName(customer)], ...PROFILE_FIELDS.map(([from, to]): [FormField, unknown] => [to, customer[from]])]
+        for (const [field, value] of filled) {
+          if (typeof value === 'string' && value !== '' && !touched.has(field)) state.order[field] = value
         }
       })
     },

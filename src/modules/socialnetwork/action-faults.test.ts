@@ -74,7 +74,7 @@ const ACTIONS: Record<string, ActionCase> = {
         typed: () => [screen.email, screen.username, screen.password, screen.repassword],
       }
     },
-    done: (deps) => deps.router.path() === '/profile/31',
+    done: (deps) => deps.router.path() === '/login',
   },
   'the profile save': {
     operation: 'editProfile',
@@ -83,13 +83,13 @@ const ACTIONS: Record<string, ActionCase> = {
       const screen = profileCtrl({ moduleid: '5' }, deps.shell, deps)
       return { ready: () => screen.customer !== undefined, sending: () => screen.sending, type: () => { if (screen.customer) screen.customer.first_name = 'Mai Anh' }, tap: () => screen.edit(), typed: () => screen.customer?.first_name }
     },
-    done: (deps) => deps.dialogs.alerts.at(-1) === 'Thông tin của bạn được lưu thành công',
+    done: (deps) => deps.dialogs.alerts.at(-1) === 'Your profile has been saved.',
   },
   'the profile editor\'s save': {
     operation: 'editProfile',
     open(deps) {
       deps.router.go('/profile/5/edit')
-      const screen = profileEditCtrl({ moduleid: '5' }, deps)
+      const screen = profileEditCtrl({ moduleid: '5' }, deps.shell, deps)
       return { ready: () => screen.customer !== undefined, sending: () => screen.sending, type: () => { if (screen.customer) screen.customer.first_name = 'Mai Anh' }, tap: () => screen.edit(), typed: () => screen.customer?.first_name }
     },
     done: (deps) => deps.router.path() === '/profile/5',
@@ -99,7 +99,7 @@ const ACTIONS: Record<string, ActionCase> = {
     open(deps) {
       deps.router.go('/audios/3/detail/7')
       const widget = tovCmtCtrl({ cmtTarget: '7' }, deps.shell, deps)
-      const form = postCmtCtrl(widget, deps)
+      const form = postCmtCtrl(widget, deps, () => true)
       return { sending: () => form.sending, type: () => { widget.status = 'Lovely' }, tap: () => form.upStatus(), typed: () => widget.status }
     },
     done: (deps) => deps.api.count('upStatus') > 0 && deps.dialogs.alerts.length === 1,

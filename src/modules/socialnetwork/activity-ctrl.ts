@@ -38,6 +38,7 @@ export function activityCtrl(route: ActivityRoute, shell: ShellState, deps: Soci
 
   const screen: ActivityScreen = deps.observable<ActivityScreen>({
     ...feedHead(() => screen, route.moduleid, modules, deps, () => !ended),
+    own: true,
     contents: [],
     contentsLoaded: 0,
     readmore: true,

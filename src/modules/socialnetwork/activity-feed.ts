@@ -24,6 +24,8 @@ export interface FeedHead {
 
 /** What the two activity screens share: the route member's head and a feed. */
 export interface FeedScreen extends FeedHead {
+  /** The feed is the logged-in member's own: only then does it offer the check-in and a new status, which post as that member. */
+  own: boolean
   contents: ContentItem[]
   status(): void
   leave(nextPath: string): void

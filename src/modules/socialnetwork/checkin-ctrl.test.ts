@@ -83,21 +83,33 @@ describe('the places list and its markers', () => {
 })
 
 describe('the map and the device\'s position', () => {
-  it('re-centres the map on the position at its zoom, with no marker for the device', async () => {
-    const { screen, maps, geolocation } = checkin()
+  it('shows the device with a marker of its own, and fits the map to the places listed and the device', async () => {
+    const { screen, maps, geolocation, api } = checkin()
     screen.createMap(element)
     await settle()
     await geolocation.answer({ ok: true, lat: 21.03, lng: 105.85, accuracy: 20 })
-    expect(maps.maps[0]?.centres).toEqual([{ lat: 21.03, lng: 105.85 }])
-    expect(maps.maps[0]?.markers).toEqual([])
+    const map = maps.maps[0]
+    expect(map?.devices).toEqual([{ lat: 21.03, lng: 105.85, title: 'You are here' }])
+    // The device alone: the map centres on it, at its zoom.
+    expect([map?.centres, map?.markers]).toEqual([[{ lat: 21.03, lng: 105.85 }], []])
+    api.last('getContents').answer({ success: true, total: 25, contents: places(1, 10) })
+    expect(map?.fits.at(-1)).toEqual({ points: [...places(1, 10).map((p) => ({ lat: p.content.lat, lng: Number(p.content.lng) })), { lat: 21.03, lng: 105.85 }], maxZoom: 15 })
+    // The next page is fitted alone with the device, though the first page's markers stay.
+    screen.getcontentList('readmore')
+    api.last('getContents').answer({ success: true, total: 25, contents: places(11, 20) })
+    expect(map?.fits.at(-1)?.points).toHaveLength(11)
+    expect(map?.fits.at(-1)?.points[0]).toEqual({ lat: 21.011, lng: 105.011 })
+    expect(map?.markers).toHaveLength(20)
   })
 
-  it('centres a map that comes after the position', async () => {
-    const { screen, maps, geolocation } = checkin()
+  it('shows the device and fits a map that comes after the position and the places', async () => {
+    const { screen, maps, geolocation, api } = checkin()
     await geolocation.answer({ ok: true, lat: 21.03, lng: 105.85, accuracy: 20 })
+    api.last('getContents').answer({ success: true, total: 2, contents: places(1, 2) })
     screen.createMap(element)
     await settle()
-    expect(maps.maps[0]?.centres).toEqual([{ lat: 21.03, lng: 105.85 }])
+    expect(maps.maps[0]?.devices).toHaveLength(1)
+    expect(maps.maps[0]?.fits.map((f) => f.points.length)).toEqual([3])
   })
 
   it('leaves the map at 0, 0 when no position comes, and the list goes on', async () => {
@@ -107,6 +119,8 @@ describe('the map and the device\'s position', () => {
     expect(maps.maps[0]?.centres).toEqual([])
     api.last('getContents').answer({ success: true, total: 2, contents: places(1, 2) })
     expect(maps.maps[0]?.markers).toHaveLength(2)
+    // Without a position, the map fits the places alone and shows no device.
+    expect([maps.maps[0]?.fits.map((f) => f.points.length), maps.maps[0]?.devices]).toEqual([[2], []])
   })
 })
 

@@ -37,9 +37,9 @@ export function checkinCtrl(route: CheckinRoute, shell: ShellState, deps: Checki
   const screen: CheckinScreen = deps.observable<CheckinScreen>({
     menuActive: false,
     ...placesList(self, api, log, live),
-    // The map moves to the device, at the zoom it has; the device gets no marker of its own.
-    ...devicePosition(self, geolocation, live, (at) => screen.model.myMap?.centre(at)),
-    ...placesMap(self, maps, live),
+    // The device gets a marker of its own, and the map shows it beside the places listed.
+    ...devicePosition(self, geolocation, live, () => screen.placeDevice()),
+    ...placesMap(self, maps, live, shell.lang.youAreHere),
 
     checkinDetail(place) {
       store.set(STORE_KEYS.placeCheckin, textOf(place.content.name))

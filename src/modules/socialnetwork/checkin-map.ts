@@ -1,7 +1,7 @@
 import type { ModuleRecord } from '~/config/records'
 import { textOf } from '~/config/value-tests'
 import type { ContentItem } from '~/ports/api'
-import type { MapHandle, MapMarker, MapOptions, MapView } from '~/ports/map-view'
+import type { LatLng, MapHandle, MapMarker, MapOptions, MapView } from '~/ports/map-view'
 import type { DevicePosition } from './checkin-position'
 
 export const MAP_ZOOM = 15
@@ -14,8 +14,11 @@ export interface PlacesMap {
   mapOptions: MapOptions
   /** The map could not be made here; the list works all the same. */
   mapFailed: boolean
+  /** Places the places' markers, then fits the map to the places listed and the device. */
   addMarker(places: ContentItem[]): void
-  /** Takes every marker off: the list starts again. */
+  /** Shows the device's position with its own marker, and fits the map again. */
+  placeDevice(): void
+  /** Takes every place's marker off: the list starts again. */
   clearMarkers(): void
   /** Makes the map in the view's element; markers placed before it came go on it then. */
   createMap(element: HTMLElement): void
@@ -34,13 +37,34 @@ function markerOf(place: ContentItem): MapMarker | undefined {
   return { lat, lng, title: textOf(place.content.name) }
 }
 
-type MapHost = PlacesMap & Pick<DevicePosition, 'located' | 'lat' | 'lng'> & { module: ModuleRecord | undefined }
+type MapHost = PlacesMap & Pick<DevicePosition, 'located' | 'lat' | 'lng'> & { module: ModuleRecord | undefined; contents: ContentItem[] }
+
+const devicePoint = (screen: MapHost): LatLng | undefined => (screen.located ? { lat: Number(screen.lat), lng: Number(screen.lng) } : undefined)
+
+/**
+ * Shows what the screen lists and where the member is: the map fits the places of the page
+ * shown and the device's position. One point alone is centred at the zoom the map has.
+ */
+function fit(screen: MapHost): void {
+  const map = screen.model.myMap
+  if (!map) return
+  const device = devicePoint(screen)
+  const points: LatLng[] = [...screen.contents.map(markerOf).filter((marker) => marker !== undefined), ...(device ? [device] : [])]
+  const only = points.length === 1 ? points[0] : undefined
+  if (only) map.centre(only)
+  else if (points.length > 1) map.fitTo(points.map(({ lat, lng }) => ({ lat, lng })), MAP_ZOOM)
+}
 
 /**
  * The map's state and operations, for the screen `self()`: a map that comes once `live()` no
- * longer holds is ended at once. An app without places makes no map.
+ * longer holds is ended at once. An app without places makes no map. `deviceTitle` names the
+ * device's own marker.
  */
-export function placesMap(self: () => MapHost, maps: MapView, live: () => boolean): PlacesMap {
+export function placesMap(self: () => MapHost, maps: MapView, live: () => boolean, deviceTitle: string): PlacesMap {
+  const showDevice = (screen: MapHost): void => {
+    const device = devicePoint(screen)
+    if (device) screen.model.myMap?.showDevice({ ...device, title: deviceTitle })
+  }
   return {
     model: { myMap: undefined },
     myMarkers: [],
@@ -52,6 +76,12 @@ export function placesMap(self: () => MapHost, maps: MapView, live: () => boolea
       const markers = places.map(markerOf).filter((marker) => marker !== undefined)
       screen.myMarkers.push(...markers)
       screen.model.myMap?.addMarkers(markers)
+      fit(screen)
+    },
+    placeDevice() {
+      const screen = self()
+      showDevice(screen)
+      fit(screen)
     },
     clearMarkers() {
       const screen = self()
@@ -72,7 +102,8 @@ export function placesMap(self: () => MapHost, maps: MapView, live: () => boolea
         }
         screen.model.myMap = made.map
         made.map.addMarkers([...screen.myMarkers])
-        if (screen.located) made.map.centre({ lat: Number(screen.lat), lng: Number(screen.lng) })
+        showDevice(screen)
+        fit(screen)
       })
     },
   }

@@ -1,6 +1,7 @@
 import type { LangTexts } from '~/shell/lang/tov-lang'
 import type { ShellState } from '~/shell/main/shell-state'
 import { commentLogin, type CommentLogin } from './comment-login'
+import type { CommentReturn } from './comment-return'
 import { commentThread, type CommentThread } from './comment-thread'
 import type { SocialDeps } from './social-deps'
 
@@ -21,7 +22,7 @@ export interface CommentWidget extends CommentThread, CommentLogin {
   leave(nextPath: string): void
 }
 
-export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDeps): CommentWidget {
+export function tovCmtCtrl(host: CommentHost, shell: ShellState, deps: SocialDeps & { commentReturn: CommentReturn }): CommentWidget {
   let ended = false
   const live = (): boolean => !ended
   const self = (): CommentWidget => widget

@@ -8,7 +8,7 @@ const THREAD: CommentRecord[] = [{ customerid: '1', content: { status: 'One' } }
 function form(users?: CommentRecord[]) {
   const deps = fakeSocialDeps({ values: { customerid: '5', facebook_id: '1' } })
   const widget = { targetid: '3', socialmodule: '9', status: '', users, totalComment: users?.length, lang: deps.lang }
-  return { ...deps, widget, form: postCmtCtrl(widget, deps) }
+  return { ...deps, widget, form: postCmtCtrl(widget, deps, () => true) }
 }
 
 describe('posting a comment', () => {
@@ -65,5 +65,46 @@ describe('posting a comment', () => {
     expect([widget.status, widget.totalComment, post.sending]).toEqual(['Lovely', 3, false])
     void post.upStatus()
     expect(api.sent.filter((s) => s.operation === 'upStatus')).toHaveLength(2)
+  })
+
+  it('keeps a comment that got no reply, gives it back to the form when the track opens again, and drops it once sent', async () => {
+    const first = form()
+    first.widget.status = 'Lovely'
+    void first.form.upStatus()
+    first.api.last('upStatus').fail()
+    await settle()
+    expect(first.form.unsent).toBe(true)
+
+    const widget = { targetid: '3', socialmodule: '9', status: '', users: undefined, totalComment: undefined, lang: first.lang }
+    const again = postCmtCtrl(widget, first, () => true)
+    await settle()
+    expect([widget.status, again.unsent]).toEqual(['Lovely', true])
+    expect(first.api.sent.filter((s) => s.operation === 'upStatus')).toHaveLength(1)
+
+    void again.upStatus()
+    first.api.last('upStatus').answer({ success: true, content: { customerid: '5', content: { status: 'Lovely' } } })
+    await settle()
+    expect(again.unsent).toBe(false)
+    const other = { ...widget, status: '' }
+    postCmtCtrl(other, first, () => true)
+    await settle()
+    expect(other.status).toBe('')
+  })
+
+  it('keeps no draft of a comment the platform refused, and gives a kept one to no other track', async () => {
+    const t = form()
+    t.widget.status = 'Lovely'
+    void t.form.upStatus()
+    t.api.last('upStatus').answer({ success: false, msg: 'No.' })
+    await settle()
+    expect(t.kept.records.size).toBe(0)
+    t.widget.status = 'Again'
+    void t.form.upStatus()
+    t.api.last('upStatus').fail()
+    await settle()
+    const elsewhere = { targetid: '4', socialmodule: '9', status: '', users: undefined, totalComment: undefined, lang: t.lang }
+    postCmtCtrl(elsewhere, t, () => true)
+    await settle()
+    expect(elsewhere.status).toBe('')
   })
 })

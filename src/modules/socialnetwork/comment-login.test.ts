@@ -4,8 +4,7 @@ import { commentLogin, type CommentLogin } from './comment-login'
 
 const TRACK = '/audios/5/detail/3'
 
-function login(values: Record<string, string> = {}) {
-  const deps = fakeSocialDeps({ start: TRACK, values, password: 'pw-1' })
+function login(values: Record<string, string> = {}, deps = fakeSocialDeps({ start: TRACK, values, password: 'pw-1' })) {
   const state: CommentLogin = commentLogin(() => state, deps, () => true)
   state.checkLoggedIn()
   return { ...deps, state }
@@ -43,5 +42,27 @@ describe('who may comment', () => {
     state.doLogin()
     expect(store.get('backUrl')).toBe(TRACK)
     expect(router.history).toEqual([TRACK, '/login'])
+  })
+
+  it('asks for the comment form, once, when the member comes back logged in from the login that "Comment" led to', async () => {
+    const visitor = login()
+    visitor.state.doLogin()
+    expect(visitor.state.commentAsked).toBe(false)
+    const back = fakeSocialDeps({ start: TRACK, values: { customerid: '5', email: 'mai@example.com' }, password: 'pw-1' })
+    const member = login({}, { ...back, commentReturn: visitor.commentReturn })
+    await settle()
+    member.api.last('login').answer({ success: true, customer: { customerid: '5' } })
+    await settle()
+    expect([member.state.isLoggedIn, member.state.commentAsked]).toEqual([true, true])
+    // A second visit to the track, or another screen, asks for nothing.
+    const again = login({}, { ...fakeSocialDeps({ start: TRACK, values: { customerid: '5', facebook_id: '10001' } }), commentReturn: visitor.commentReturn })
+    expect([again.state.isLoggedIn, again.state.commentAsked]).toEqual([true, false])
+  })
+
+  it('asks for no form on another screen than the one the comment was asked on', () => {
+    const visitor = login()
+    visitor.state.doLogin()
+    const elsewhere = login({}, { ...fakeSocialDeps({ start: '/audios/5/detail/4', values: { customerid: '5', facebook_id: '10001' } }), commentReturn: visitor.commentReturn })
+    expect(elsewhere.state.commentAsked).toBe(false)
   })
 })

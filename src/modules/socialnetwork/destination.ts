@@ -1,8 +1,8 @@
 import type { LocalStore } from '~/ports/local-store'
 import type { Navigator } from '~/ports/navigator'
-import { RETURN_ROUTE_KEYS } from '~/shell/store/store-keys'
+import { BUTTON_RETURN_KEY, RETURN_ROUTE_KEYS } from '~/shell/store/store-keys'
 import { storedRoute } from '~/shell/store/stored-values'
-import { profilePath } from './social-paths'
+import { buttonPath, profilePath } from './social-paths'
 
 /** The return-route keys in the order a login consults them. */
 export const urlSet = RETURN_ROUTE_KEYS
@@ -17,7 +17,7 @@ export function chooseDestination(store: LocalStore, router: Navigator, customer
   for (const key of urlSet) {
     const path = storedRoute(store, key)
     if (path === undefined) continue
-    router.replace(path)
+    router.replace(key === BUTTON_RETURN_KEY ? buttonPath(path, customerid) : path)
     store.remove(key)
     return
   }

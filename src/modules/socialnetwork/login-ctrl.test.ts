@@ -52,7 +52,7 @@ describe('the e-mail login', () => {
   it('consumes one pending return route per login, in the order the screens rely on, then opens the own profile', async () => {
     const order = [
       'activity_url', 'status_url', 'profileEdit_url', 'checkinDetail_url', 'video_url', 'news_url',
-      'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url',
+      'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url', 'button_url',
     ]
     // Stored last key first, so that the store's own order cannot give the answer.
     const values = Object.fromEntries([...order].reverse().map((key) => [key, `/${key}-path`]))
@@ -65,7 +65,8 @@ describe('the e-mail login', () => {
       opened.push(router.path())
       router.replace('/login')
     }
-    expect(opened).toEqual([...order.map((key) => `/${key}-path`), '/profile/17'])
+    // A tapped button's screen, last, gets the member's id.
+    expect(opened).toEqual([...order.map((key) => (key === 'button_url' ? `/${key}-path/17` : `/${key}-path`)), '/profile/17'])
     expect(order.filter((key) => store.get(key) !== null)).toEqual([])
   })
 
@@ -76,6 +77,18 @@ describe('the e-mail login', () => {
     await settle()
     expect(router.history).toEqual(['/profile/17/activity'])
     expect(store.get('backUrl')).toBe('/audios/5/detail/3')
+  })
+
+  it('opens the social screen a visitor tapped on the home screen, with the member\'s id, after a screen that asked itself', async () => {
+    const { screen, api, store, router } = open({ values: { button_url: 'wall', backUrl: '/audios/5/detail/3' } })
+    for (const path of ['/audios/5/detail/3', '/wall/17']) {
+      screen.login()
+      api.last('login').answer({ success: true, customer: { customerid: '17', email: 'mai@example.com' } })
+      await settle()
+      expect(router.path()).toBe(path)
+      router.replace('/login')
+    }
+    expect(store.get('button_url')).toBeNull()
   })
 
   it('drops a login that answers after the screen was left: nothing stored, nothing opened', async () => {
@@ -89,6 +102,15 @@ describe('the e-mail login', () => {
     expect(store.get('customerid')).toBeNull()
     expect(credentials.values.size).toBe(0)
     expect(router.history).toEqual(['/login', '/audios/5'])
+  })
+
+  it('opens after a registration with the new member\'s e-mail filled in, saying so once', () => {
+    const deps = fakeSocialDeps({ start: '/login' })
+    deps.newMember.put('lan@example.com')
+    const first = loginCtrl(app(), deps)
+    expect([first.email, first.password, first.registered]).toEqual(['lan@example.com', '', true])
+    const again = loginCtrl(app(), deps)
+    expect([again.email, again.registered]).toEqual(['', false])
   })
 
   it('starts no Facebook login while an e-mail login is on its way, so that a late reply cannot win over a newer login', async () => {

@@ -8,6 +8,7 @@ import { logCallbacks } from '~/shell/push/push-log'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { chooseDestination } from './destination'
 import { keepProof, replyMember, replyToken } from './member-login'
+import type { NewMemberNote } from './new-member'
 import type { SocialDeps } from './social-deps'
 import { REGISTER_PATH } from './social-paths'
 
@@ -15,11 +16,14 @@ export interface LoginDeps extends SocialDeps {
   facebook: Facebook
   settings: Pick<BuildSettings, 'facebook_appid_default'>
   lang: ActionDeps['lang']
+  newMember: NewMemberNote
 }
 
 export interface LoginScreen {
   email: string
   password: string
+  /** The member has just registered: the form says that the account is ready. */
+  registered: boolean
   /** A login, by e-mail or through Facebook, is under way: a second tap sends nothing. */
   sending: boolean
   login(): void
@@ -93,9 +97,11 @@ export function loginCtrl(app: AppRecord, deps: LoginDeps): LoginScreen {
     return { name: me.name, id: me.id, token: auth.token }
   }
 
+  const registeredEmail = deps.newMember.take()
   const screen: LoginScreen = deps.observable<LoginScreen>({
-    email: '',
+    email: registeredEmail ?? '',
     password: '',
+    registered: registeredEmail !== undefined,
     sending: false,
 
     login() {

@@ -93,11 +93,12 @@ export function postRecord(form: Pick<PostForm, 'status' | 'image'>, place: stri
  * the rule of actions: a second tap while a post is on its way sends nothing, and the form keeps
  * what was typed and chosen unless the platform took it. Nothing is required: an entirely empty
  * post goes, and the platform answers it. `posted` runs for a post the platform took, also
- * after the screen was left, so that its hand-over key goes. Settles once the post went out.
+ * after the screen was left, so that its hand-over key goes; `settled` gets every outcome.
+ * Settles once the post went out.
  */
 export function sendPost(
   form: PostingForm,
-  post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void },
+  post: { appmoduleid: string; chooser: PictureChooser; send: (sent: SentPost) => PendingRequest; posted: (sent: SentPost) => void; settled?: (outcome: ActionOutcome) => void },
   deps: { store: LocalStore } & ActionDeps,
   shown: () => boolean,
 ): Promise<void> {
@@ -116,6 +117,7 @@ export function sendPost(
   }
   void sendAction(form, outgoing, deps, { shown }).then((outcome: ActionOutcome) => {
     gone()
+    post.settled?.(outcome)
     if (outcome.kind === 'reply' && sent) post.posted(sent)
   })
   return wentOut

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chosenFile, fakeShell, fakeSocialDeps, settle } from '~tests/fakes'
-import { profileCtrl, SAVED_TEXT } from './profile-ctrl'
+import { profileCtrl } from './profile-ctrl'
 
 const MEMBER = { customerid: '5', email: 'mai@example.com', first_name: 'Mai', avatar: 'uploads/users/5/a.jpg', cover: 'uploads/users/5/c.jpg' }
 
@@ -57,7 +57,9 @@ describe('opening the profile', () => {
 describe('saving the profile', () => {
   it('previews a chosen picture at once, and sends it scaled as a JPEG only with the save', async () => {
     const { screen, api, pictures, dialogs, shell } = loaded({ customerid: '5', cover: 'uploads/old.jpg' })
+    expect(screen.pictureChosen).toBe(false)
     screen.getCover([chosenFile('beach.png'), chosenFile('other.png')])
+    expect(screen.pictureChosen).toBe(true)
     await settle()
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
     expect(screen.customer?.cover).toBe('uploads/old.jpg')
@@ -71,7 +73,8 @@ describe('saving the profile', () => {
     const saved = { customerid: '5', cover: 'uploads/users/5/cover-1.jpg' }
     api.last('editProfile').answer({ success: true, customer: saved })
     await settle()
-    expect(dialogs.alerts).toEqual([SAVED_TEXT])
+    expect(dialogs.alerts).toEqual(['Your profile has been saved.'])
+    expect(screen.pictureChosen).toBe(false)
     expect([screen.customer, shell.customer]).toEqual([saved, saved])
     expect(screen.coverImage).toBe('data:image/png;preview,beach.png')
 

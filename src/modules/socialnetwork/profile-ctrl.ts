@@ -5,13 +5,10 @@ import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, ownProfile, replyMember, storedLogin } from './member-login'
 import { blankMissing, PROFILE_FIELDS } from './profile-fields'
-import { PICTURE_MAX_SIDE } from './picture-size'
 import { loadProfile } from './profile-load'
+import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import type { SocialDeps } from './social-deps'
 import { activityPath, LOGIN_PATH, profileEditPath } from './social-paths'
-
-export const SAMPLE_COVER = 'uploads/cover_sample.png'
-export const SAVED_TEXT = 'Thông tin của bạn được lưu thành công'
 
 export interface ProfileRoute {
   /** The member whose profile is shown and saved. */
@@ -29,6 +26,8 @@ export interface ProfileScreen {
   customer: CustomerRecord | undefined
   coverImage: string
   avatarImage: string
+  /** A picture was chosen that is not saved yet: only then is there anything to save here. */
+  pictureChosen: boolean
   sending: boolean
   /** The profile's load, for the failed-load line and its Retry. */
   load: LoadState
@@ -47,37 +46,16 @@ export interface ProfileScreen {
   leave(nextPath: string): void
 }
 
-type PictureField = 'cover' | 'avatar'
-
 export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: ProfileDeps): ProfileScreen {
-  const { api, store, dialogs, log, router, pictures } = deps
+  const { api, store, dialogs, log, router } = deps
   let ended = false
-  /** Pictures chosen since the last save, by the field they go into. */
-  const chosen: Partial<Record<PictureField, ChosenFile>> = {}
-
-  const preview = (field: PictureField, files: ChosenFile[]): void => {
-    const file = files[0]
-    if (!file) return
-    chosen[field] = file
-    void pictures.readAsDataUrl(file).then((url) => {
-      if (ended || chosen[field] !== file) return
+  const choice = pictureChoice(deps, () => !ended)
+  const choose = (field: PictureField, files: ChosenFile[]): void => {
+    choice.choose(field, files, (url) => {
       if (field === 'cover') screen.coverImage = url
       else screen.avatarImage = url
-    }, () => log('The chosen file could not be read'))
-  }
-
-  /** The record to send: the chosen pictures go in as JPEG data URLs; undefined when one is no picture. */
-  const outgoing = async (customer: CustomerRecord): Promise<{ record: CustomerRecord; sent: typeof chosen } | undefined> => {
-    const sent = { ...chosen }
-    const record = { ...customer }
-    for (const field of ['cover', 'avatar'] as const) {
-      const file = sent[field]
-      if (!file) continue
-      const url = await pictures.toJpegDataUrl(file, PICTURE_MAX_SIDE).catch(() => undefined)
-      if (url === undefined) return undefined
-      record[field] = url
-    }
-    return { record, sent }
+    })
+    screen.pictureChosen = choice.pending()
   }
 
   const screen: ProfileScreen = deps.observable<ProfileScreen>({
@@ -86,6 +64,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     customer: undefined,
     coverImage: '',
     avatarImage: '',
+    pictureChosen: false,
     sending: false,
     load: loadState(),
 
@@ -93,16 +72,15 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
       loadProfile(screen.load, deps, route.moduleid, () => !ended, (customer) => {
         shell.customer = customer
         screen.customer = customer
-        screen.coverImage = shell.apiUrl(typeof customer.cover === 'string' && customer.cover !== '' ? customer.cover : SAMPLE_COVER)
-        screen.avatarImage = shell.apiUrl(typeof customer.avatar === 'string' ? customer.avatar : undefined)
+        Object.assign(screen, memberPictures(customer, shell.apiUrl))
         log(JSON.stringify(customer))
       })
     },
     getCover(files) {
-      preview('cover', files)
+      choose('cover', files)
     },
     getAvatar(files) {
-      preview('avatar', files)
+      choose('avatar', files)
     },
     async edit() {
       const customer = screen.customer
@@ -110,7 +88,7 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
       if (!customer || screen.sending || !ownProfile(store, route.moduleid)) return
       blankMissing(customer, PROFILE_FIELDS)
       screen.sending = true
-      const out = await outgoing(customer)
+      const out = await choice.outgoing(customer)
       screen.sending = false
       if (!out) {
         await dialogs.alert(shell.lang.notAPicture)
@@ -119,11 +97,12 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
       void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
         .then((outcome) => {
           if (ended || outcome.kind !== 'reply') return
-          for (const field of ['cover', 'avatar'] as const) if (chosen[field] === out.sent[field]) delete chosen[field]
+          choice.saved(out.sent)
+          screen.pictureChosen = choice.pending()
           const saved = replyMember(outcome.reply) ?? out.record
           shell.customer = saved
           screen.customer = saved
-          void dialogs.alert(SAVED_TEXT)
+          void dialogs.alert(shell.lang.profileSaved)
         })
     },
     editDetails() {

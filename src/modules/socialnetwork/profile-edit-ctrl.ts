@@ -1,5 +1,6 @@
 import { asId } from '~/config/record-check'
 import type { CustomerRecord } from '~/ports/api'
+import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import type { ShellState } from '~/shell/main/shell-state'
@@ -7,30 +8,51 @@ import { ownProfile, replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
 import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
+import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import { requireLogin, screenGuards } from './require-login'
 import type { SocialDeps } from './social-deps'
 import { profilePath } from './social-paths'
 
+export interface ProfileEditDeps extends SocialDeps {
+  pictures: PictureFiles
+}
+
 export interface ProfileEditScreen {
   customer: CustomerRecord | undefined
-  /** The record's `avatar` path as the reply gives it, for the view. */
+  /** The record's `avatar` path as the reply gives it. */
   background: string | undefined
+  /** The cover and the avatar shown above the form: the member's, or a chosen picture's preview. */
+  coverImage: string
+  avatarImage: string
   /** The record is the stored member's own: only that one can be saved. */
   own: boolean
   sending: boolean
   load: LoadState
   getProfile(): void
-  edit(): void
+  /** Previews the first chosen file as the cover or the avatar; it is sent with the save. */
+  getCover(files: ChosenFile[]): void
+  getAvatar(files: ChosenFile[]): void
+  /** Settles once the save is sent, or stopped by a chosen file that is no picture. */
+  edit(): Promise<void>
   leave(nextPath: string): void
 }
 
-export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: ShellState['lang'] }): ProfileEditScreen {
+export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'apiUrl' | 'lang'>, deps: ProfileEditDeps): ProfileEditScreen {
   const { api, dialogs, router } = deps
   let ended = false
+  const choice = pictureChoice(deps, () => !ended)
+  const choose = (field: PictureField, files: ChosenFile[]): void => {
+    choice.choose(field, files, (url) => {
+      if (field === 'cover') screen.coverImage = url
+      else screen.avatarImage = url
+    })
+  }
 
   const screen: ProfileEditScreen = deps.observable<ProfileEditScreen>({
     customer: undefined,
     background: undefined,
+    coverImage: '',
+    avatarImage: '',
     own: false,
     sending: false,
     load: loadState(),
@@ -39,16 +61,31 @@ export function profileEditCtrl(route: ProfileRoute, deps: SocialDeps & { lang: 
       loadProfile(screen.load, deps, route.moduleid, () => !ended, (customer) => {
         screen.customer = customer
         screen.background = typeof customer.avatar === 'string' ? customer.avatar : undefined
+        Object.assign(screen, memberPictures(customer, shell.apiUrl))
       })
     },
-    edit() {
+    getCover(files) {
+      choose('cover', files)
+    },
+    getAvatar(files) {
+      choose('avatar', files)
+    },
+    async edit() {
       const customer = screen.customer
       // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
       if (!customer || screen.sending || !ownProfile(deps.store, route.moduleid)) return
       blankMissing(customer, PROFILE_EDIT_FIELDS)
-      void sendAction(screen, () => api.editProfile(route.moduleid, customer), { dialogs, lang: deps.lang }, { shown: () => !ended })
+      screen.sending = true
+      const out = await choice.outgoing(customer)
+      screen.sending = false
+      if (!out) {
+        await dialogs.alert(shell.lang.notAPicture)
+        return
+      }
+      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
         .then((outcome) => {
           if (ended || outcome.kind !== 'reply') return
+          choice.saved(out.sent)
           const customerid = asId(replyMember(outcome.reply)?.customerid) ?? route.moduleid
           router.go(profilePath(customerid))
         })

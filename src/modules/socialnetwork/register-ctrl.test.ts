@@ -8,20 +8,29 @@ function open() {
 }
 
 describe('the registration', () => {
-  it('sends the four fields as typed, the name as `name`, and opens the new member\'s profile without logging in', async () => {
-    const { screen, api, router, store } = open()
+  it('sends the four fields as typed, the name as `name`, and opens the login in its place without logging in', async () => {
+    const { screen, api, router, store, newMember } = open()
     expect(screen.menuActive).toBe(false)
     Object.assign(screen, { email: 'lan@example.com ', username: 'Lan', password: 'a', repassword: 'b' })
     screen.submit()
     expect(api.last('register').args).toEqual([{ email: 'lan@example.com ', name: 'Lan', password: 'a', repassword: 'b' }])
     api.last('register').answer({ success: true, customer: { customerid: '31' } })
     await settle()
-    expect(router.history).toEqual(['/register', '/profile/31'])
+    expect(router.history).toEqual(['/login'])
     expect(store.values.size).toBe(0)
+    expect(newMember.take()).toBe('lan@example.com')
+  })
+
+  it('hands the login the e-mail the platform kept, once', async () => {
+    const { screen, api, newMember } = open()
+    screen.submit()
+    api.last('register').answer({ success: true, customer: { customerid: '31', email: 'lan@example.com' } })
+    await settle()
+    expect([newMember.take(), newMember.take()]).toEqual(['lan@example.com', undefined])
   })
 
   it('sends missing fields as empty texts and shows the platform\'s answer', async () => {
-    const { screen, api, dialogs, router } = open()
+    const { screen, api, dialogs, router, newMember } = open()
     screen.submit()
     screen.submit()
     expect(api.sent).toHaveLength(1)
@@ -30,6 +39,7 @@ describe('the registration', () => {
     await settle()
     expect(dialogs.alerts).toEqual(['Please fill in every field.'])
     expect(router.history).toEqual(['/register'])
+    expect(newMember.take()).toBeUndefined()
   })
 
   it('logs the new member in when the platform opens a session with the registration', async () => {
@@ -41,6 +51,7 @@ describe('the registration', () => {
     expect(store.get('customerid')).toBe('31')
     expect(store.get('email')).toBe('lan@example.com')
     expect(Object.fromEntries(credentials.values)).toEqual({ token: 'tok-31' })
-    expect(router.history).toEqual(['/register', '/profile/31'])
+    // As after a login: the registration's place goes to the profile, or to what a visitor had tapped.
+    expect(router.history).toEqual(['/profile/31'])
   })
 })

@@ -2,9 +2,11 @@ import { asId } from '~/config/record-check'
 import type { ApiReply } from '~/ports/api'
 import { sendAction, type ActionDeps } from '~/shell/action/send-action'
 import { STORE_KEYS } from '~/shell/store/store-keys'
+import { chooseDestination } from './destination'
 import { keepProof, replyMember, replyToken } from './member-login'
+import type { NewMemberNote } from './new-member'
 import type { SocialDeps } from './social-deps'
-import { profilePath } from './social-paths'
+import { LOGIN_PATH } from './social-paths'
 
 export interface RegisterScreen {
   menuActive: boolean
@@ -18,8 +20,12 @@ export interface RegisterScreen {
   leave(nextPath: string): void
 }
 
-export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'dialogs' | 'log' | 'router' | 'observable'> & ActionDeps): RegisterScreen {
-  const { api, store, credentials, dialogs, log, router } = deps
+export interface RegisterDeps extends Pick<SocialDeps, 'api' | 'store' | 'credentials' | 'dialogs' | 'log' | 'router' | 'observable'>, ActionDeps {
+  newMember: NewMemberNote
+}
+
+export function registerCtrl(deps: RegisterDeps): RegisterScreen {
+  const { api, store, credentials, dialogs, log, router, newMember } = deps
   let ended = false
   const screen: RegisterScreen = deps.observable<RegisterScreen>({
     menuActive: false,
@@ -37,16 +43,22 @@ export function registerCtrl(deps: Pick<SocialDeps, 'api' | 'store' | 'credentia
           if (outcome.kind !== 'reply' || ended) return
           const customerid = memberId(outcome.reply)
           if (customerid === undefined) return
-          // Registration logs nobody in, unless the platform opened a session with it: without
-          // one, the profile gives way to the login screen.
+          const email = replyMember(outcome.reply)?.email
+          const kept = typeof email === 'string' && email !== '' ? email : member.email.trim()
+          // A platform that opened a session with the registration has logged the member in:
+          // they go on as after a login.
           const token = replyToken(outcome.reply)
           if (token !== undefined) {
-            const email = replyMember(outcome.reply)?.email
             store.set(STORE_KEYS.customerid, customerid)
-            store.set(STORE_KEYS.email, typeof email === 'string' ? email : member.email)
+            store.set(STORE_KEYS.email, kept)
             await keepProof(credentials, token, undefined).catch(() => log('The login could not be kept on this device'))
+            if (!ended) chooseDestination(store, router, customerid)
+            return
           }
-          if (!ended) router.go(profilePath(customerid))
+          // Otherwise registration logs nobody in. The login takes the form's place, filled in and
+          // saying that the account is ready, so that Back does not lead to a form already sent.
+          newMember.put(kept)
+          router.replace(LOGIN_PATH)
         })
     },
     leave() {

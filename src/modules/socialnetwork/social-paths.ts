@@ -12,5 +12,7 @@ export const checkinDetailPath = (customerid: string, placeid: string): string =
 export const checkinPath = (customerid: string): string => `checkin/${segment(customerid)}`
 export const userDetailPath = (customerid: string): string => `user/${segment(customerid)}/detail`
 export const userActivityPath = (customerid: string): string => `user/${segment(customerid)}/activity`
+/** The screen a social button opens for a member: its `modulename` (as stored, with or without "/") and the member's id. */
+export const buttonPath = (modulename: string, customerid: string): string => `${modulename.replace(/^\//, '')}/${segment(customerid)}`
 /** The route of a places module's button: "places/" followed by its id, which may be empty. */
 export const placesPath = (appmoduleid: string): string => `places/${segment(appmoduleid)}`

@@ -72,4 +72,25 @@ describe('posting a status', () => {
     expect(store.get('status_url')).toBe('profile/1/activity/status')
     expect(api.sent).toEqual([])
   })
+
+  it('keeps a status with its picture that got no reply, and the form holds it when it opens again, unsent until tapped', async () => {
+    const first = status()
+    first.screen.status = 'At the lake'
+    first.screen.image = 'data:image/jpeg;base64,AAAA'
+    await first.screen.upStatus()
+    first.api.last('upUserStatus').fail()
+    await settle()
+    expect(first.screen.unsent).toBe(true)
+    first.screen.leave('/profile/1/activity')
+
+    const again = statusCtrl({ moduleid: '1' }, fakeShell({ modules: MODULES }), first)
+    await settle()
+    expect([again.status, again.image, again.unsent]).toEqual(['At the lake', 'data:image/jpeg;base64,AAAA', true])
+    expect(first.api.sent.filter((s) => s.operation === 'upUserStatus')).toHaveLength(1)
+    await again.upStatus()
+    first.api.last('upUserStatus').answer({ success: true })
+    await settle()
+    expect(again.unsent).toBe(false)
+    expect(first.kept.records.size).toBe(0)
+  })
 })

@@ -24,6 +24,15 @@ describe('another member\'s activity', () => {
   })
 
   it.each([
+    ['another member\'s, offering no posting', LOGGED_IN, '2', false],
+    ['a visitor\'s look at a member', {}, '2', false],
+    ['the member\'s own, offering the posting', LOGGED_IN, '1', true],
+  ])('tells whether the activity is %s', (_case, values: Record<string, string>, moduleid, own) => {
+    const deps = fakeSocialDeps({ start: `/user/${moduleid}/activity`, values })
+    expect(useractivityCtrl({ moduleid }, fakeShell({ modules: MODULES }), deps).own).toBe(own)
+  })
+
+  it.each([
     ['a refused feed', { success: false, msg: 'no such member' }, ['no such member']],
     ['a feed reply without its list', { success: true, total: 40 }, ['']],
   ])('shows %s as a failed load and logs its message', (_case, reply, logged) => {

@@ -1,3 +1,4 @@
+import { asId } from '~/config/record-check'
 import type { ShellState } from '~/shell/main/shell-state'
 import { followLoad, loadState, type LoadState } from '~/shell/load/load-state'
 import { feedHead, feedModules, type ActivityRoute, type FeedScreen } from './activity-feed'
@@ -20,6 +21,8 @@ export function useractivityCtrl(route: ActivityRoute, shell: ShellState, deps: 
 
   const screen: UserActivityScreen = deps.observable<UserActivityScreen>({
     ...feedHead(() => screen, route.moduleid, modules, deps, () => !ended),
+    // The member's own activity, reached through the directory, is theirs to post to.
+    own: storedLogin(store).customerid !== undefined && storedLogin(store).customerid === asId(route.moduleid),
     contents: [],
     feedLoad: loadState(),
 

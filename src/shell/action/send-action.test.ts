@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ACTION_FAULTS, fakeDialogs, REFUSAL, scriptedApi, until } from '~tests/fakes'
-import { textsFor } from '../lang/tov-lang'
+import { textsFor } from '../lang/every-language'
 import { sendAction, type ActionState } from './send-action'
 
 const lang = textsFor('en')

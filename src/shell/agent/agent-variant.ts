@@ -6,7 +6,7 @@ import { requestAgentInfo } from './agent-info'
 
 /** The panel fills the screen below the navigation bar, whatever the window's size. */
 const fullPanel = (): PanelGeometry => ({
-  panel: { width: '100%', height: '100%', left: '0px', top: `${NAV_BAR_HEIGHT}px` },
+  panel: { width: '100%', height: '100%', insetInlineStart: '0px', top: `${NAV_BAR_HEIGHT}px` },
   panelInner: { width: '100%', height: '100%' },
   panelItem: { width: '100%' },
 })

@@ -2,7 +2,7 @@ import type { BuildSettings } from '~/config/records'
 import { cdnUrl } from '~/config/urls'
 import type { ImageLoader } from '~/ports/image-loader'
 import type { Log } from '~/ports/log'
-import type { PhotoSwiper } from '~/ports/photo-swiper'
+import type { PhotoSwiper, ViewerLabels } from '~/ports/photo-swiper'
 import type { ContentServices } from '../main/shell-state'
 import type { Sanitize } from '../markup/trusted-markup'
 import { createPhotoViewer, type PhotoViewer } from '../photo/photo-viewer'
@@ -15,8 +15,10 @@ export interface ContentServiceDeps {
   swiper: PhotoSwiper
   log: Log
   sanitize: Sanitize
-  /** The language the app's texts are in (one the language table offers). */
+  /** The app's language tag (`appLocale`): times are worded in it, English ones in the fixed texts. */
   language: string
+  /** The names of the photo viewer's controls, in the app's language. */
+  viewerLabels?: ViewerLabels
 }
 
 export interface AppContentServices extends ContentServices {
@@ -33,6 +35,7 @@ export function createContentServices(deps: ContentServiceDeps): AppContentServi
     swiper: deps.swiper,
     log: deps.log,
     cdn: (path) => cdnUrl(deps.settings, path),
+    labels: deps.viewerLabels,
   })
   // Only module screens show times: their texts come with those screens' shared code, not with the start.
   let timeText: TimeText | undefined

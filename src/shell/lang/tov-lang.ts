@@ -7,6 +7,8 @@ export interface LangTexts {
   /** Accessible names of controls and labels of form fields. */
   back: string
   close: string
+  /** The photo viewer's zoom control. */
+  zoom: string
   menu: string
   search: string
   loadMore: string
@@ -27,6 +29,10 @@ export interface LangTexts {
   notAvailable: string
   /** In place of a list or a screen whose load failed, above Retry. */
   loadFailed: string
+  /** Over what was kept on the device from an earlier visit: `{time}` is how long ago. */
+  savedAgo: string
+  /** Over a post the service did not answer, kept in its form until the member sends it. */
+  notSentYet: string
   /** The alert of an action that got no reply, and of one whose reply lacked what it needed. */
   noReply: string
   actionFailed: string
@@ -100,6 +106,14 @@ export interface LangTexts {
   member: string
   noPosts: string
   noMembers: string
+  /** The login after a registration. */
+  accountReady: string
+  /** The alerts of a saved profile and of a product added to the cart ("{quantity}" is replaced). */
+  profileSaved: string
+  addedToCart: string
+  /** The check-in map: the device's own marker, and the line under the map ("{accuracy}" in metres). */
+  youAreHere: string
+  youAreHereWithin: string
   [key: string]: string
 }
 
@@ -110,6 +124,7 @@ const en: LangTexts = {
   only_device_support: 'This feature works only in the installed app.',
   back: 'Back',
   close: 'Close',
+  zoom: 'Zoom',
   menu: 'Menu',
   search: 'Search',
   loadMore: 'Load more',
@@ -126,6 +141,8 @@ const en: LangTexts = {
   folder: 'Folder',
   notAvailable: 'This screen is not available.',
   loadFailed: 'Could not load. Check your connection.',
+  savedAgo: 'Saved {time}',
+  notSentYet: 'Not sent yet',
   noReply: 'Could not reach the service. Check your connection and try again.',
   actionFailed: 'This did not go through. Please try again.',
   cart: 'Cart',
@@ -190,6 +207,11 @@ const en: LangTexts = {
   member: 'Member',
   noPosts: 'Nothing posted yet.',
   noMembers: 'No members yet.',
+  accountReady: 'Your account is ready. Log in to go on.',
+  profileSaved: 'Your profile has been saved.',
+  addedToCart: 'Added {quantity} of this product to your cart.',
+  youAreHere: 'You are here',
+  youAreHereWithin: 'You are here, within {accuracy} m',
 }
 
 const vi: LangTexts = {
@@ -199,6 +221,7 @@ const vi: LangTexts = {
   only_device_support: 'Tính năng này chỉ có trong ứng dụng đã cài đặt.',
   back: 'Quay lại',
   close: 'Đóng',
+  zoom: 'Phóng to',
   menu: 'Menu',
   search: 'Tìm kiếm',
   loadMore: 'Xem thêm',
@@ -215,6 +238,8 @@ const vi: LangTexts = {
   folder: 'Thư mục',
   notAvailable: 'Màn hình này không khả dụng.',
   loadFailed: 'Không tải được. Hãy kiểm tra kết nối.',
+  savedAgo: 'Đã lưu {time}',
+  notSentYet: 'Chưa gửi',
   noReply: 'Không kết nối được với dịch vụ. Hãy kiểm tra kết nối và thử lại.',
   actionFailed: 'Thao tác chưa thực hiện được. Vui lòng thử lại.',
   cart: 'Giỏ hàng',
@@ -279,19 +304,15 @@ const vi: LangTexts = {
   member: 'Thành viên',
   noPosts: 'Chưa có bài đăng nào.',
   noMembers: 'Chưa có thành viên nào.',
-}
-
-export const tov_lang: Record<string, LangTexts> = { en, vi }
-
-/** The language whose texts an app gets: its own when the table offers it, English otherwise. */
-export function offeredLanguage(language: string | undefined): string {
-  return language !== undefined && Object.hasOwn(tov_lang, language) ? language : 'en'
+  accountReady: 'Tài khoản của bạn đã sẵn sàng. Hãy đăng nhập để tiếp tục.',
+  profileSaved: 'Thông tin của bạn được lưu thành công',
+  addedToCart: 'Bạn đã thêm thành công vào giỏ hàng {quantity} sản phẩm loại này!',
+  youAreHere: 'Bạn đang ở đây',
+  youAreHereWithin: 'Bạn đang ở đây, trong phạm vi {accuracy} m',
 }
 
 /**
- * The table for a language. A language the app does not offer falls back to English, so
- * that the overlay and the controls keep their texts; a missing key still shows as empty.
+ * The languages the shell carries in its own code; the others of the table load with the shell
+ * (`language-loaders.ts`), and `app-language.ts` says which one an app gets.
  */
-export function textsFor(language: string | undefined): LangTexts {
-  return tov_lang[offeredLanguage(language)] ?? en
-}
+export const tov_lang: Record<string, LangTexts> = { en, vi }

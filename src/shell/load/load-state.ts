@@ -6,6 +6,8 @@ export interface LoadState {
   loading: boolean
   /** The last request got no reply, or a reply without `success`: Retry sends it again. */
   failed: boolean
+  /** What is shown is an answer kept on the device, from this moment: the reply has not come yet, or failed. */
+  savedAt?: number
 }
 
 export const loadState = (): LoadState => ({ loading: false, failed: false })
@@ -16,6 +18,10 @@ export const loadState = (): LoadState => ({ loading: false, failed: false })
  * `current()` holds; a reply to a request that something later superseded changes nothing.
  * A reply with `success` that does not hold what the load asked for (`holds` is false) counts
  * as failed too, and reaches `onReply` without `success`.
+ *
+ * Where the device kept an earlier answer to the same query, it reaches `onReply` as a reply
+ * would, unless a successful reply came first, and `savedAt` says so until one comes; a reply
+ * that fails leaves it shown.
  */
 export function followLoad(
   state: LoadState,
@@ -24,6 +30,7 @@ export function followLoad(
   current: () => boolean = () => true,
   holds: (reply: ApiReply) => boolean = () => true,
 ): void {
+  let answered = false
   state.loading = true
   state.failed = false
   request
@@ -32,6 +39,10 @@ export function followLoad(
       const broken = reply.success && !holds(reply)
       state.loading = false
       state.failed = broken || !reply.success
+      if (!state.failed) {
+        answered = true
+        state.savedAt = undefined
+      }
       onReply(broken ? { ...reply, success: false } : reply)
     })
     .error(() => {
@@ -39,4 +50,9 @@ export function followLoad(
       state.loading = false
       state.failed = true
     })
+  request.saved?.((reply, savedAt) => {
+    if (answered || !current() || !holds(reply)) return
+    state.savedAt = savedAt
+    onReply(reply)
+  })
 }

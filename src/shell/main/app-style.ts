@@ -70,7 +70,7 @@ export function buildAppStyle(setting: AppSetting, asset: (path: string) => stri
 /** The side panel below the 45-pixel navigation bar, sized from the shell's window globals. */
 export function panelGeometry(width: number, height: number): PanelGeometry {
   return {
-    panel: { width: `${width}px`, height: `${height - NAV_BAR_HEIGHT}px`, left: '0px', top: `${NAV_BAR_HEIGHT}px` },
+    panel: { width: `${width}px`, height: `${height - NAV_BAR_HEIGHT}px`, insetInlineStart: '0px', top: `${NAV_BAR_HEIGHT}px` },
     panelInner: { width: `${width}px`, height: `${height}px` },
     panelItem: { width: `${width}px` },
   }

@@ -16,3 +16,13 @@ export function buttonRoute(button: ButtonRecord, module: ModuleRecord | undefin
       return `/${module.alias}/${module.appmoduleid}`
   }
 }
+
+/**
+ * What a visitor's tap on a social button keeps for after the login: the button's
+ * `modulename`, so that the login opens that screen and not the profile. Undefined for any
+ * other tap.
+ */
+export function visitorReturnRoute(button: ButtonRecord, module: ModuleRecord | undefined, customerid: string | undefined): string | undefined {
+  const modulename = button.setting.modulename ?? ''
+  return module?.alias === 'socialnetwork' && customerid === undefined && modulename !== 'folder' && modulename !== '' ? modulename : undefined
+}

@@ -3,6 +3,7 @@ import type { AppRecord } from '~/config/records'
 import type { PendingRequest } from '~/ports/api'
 import { fakeApi, fakeLog, fakeRouter, fakeStore } from '~tests/fakes'
 import { TrustedMarkup } from '../markup/trusted-markup'
+import { textsFor } from '../lang/every-language'
 import { createMainCtrl } from './main-ctrl'
 import { mainShellVariant } from './main-variant'
 import type { ShellVariant } from './shell-variant'
@@ -24,6 +25,7 @@ const buttons = {
   i2: { buttonid: '2', appmoduleid: '8', setting: { modulename: 'kolbrishop' } },
   i3: { buttonid: '3', appmoduleid: '9', setting: { modulename: 'kolbrishop' } },
   i4: { buttonid: '4', appmoduleid: '11', setting: { modulename: 'profile' } },
+  i5: { buttonid: '5', appmoduleid: '11', setting: { modulename: 'wall' } },
   i6: { buttonid: '6', appmoduleid: '5', setting: { modulename: 'folder' } },
   i7: { buttonid: '7', appmoduleid: '404', setting: { modulename: 'audios' } },
 }
@@ -43,7 +45,7 @@ function setup(options: { setting?: AppRecord['setting']; isApp?: boolean; butto
   const content = { getTimeText: () => '', processContent: () => new TrustedMarkup(''), showPhoto: vi.fn(), showPhotoTimeline: vi.fn() }
   const ctrl = createMainCtrl({
     settings: { apiurl: 'http://api/', appurl: 'http://app/', cdn_url: 'http://cdn/', isApp: options.isApp ?? false, device: 'web', facebook_appid_default: '', soundcloud_clientid_default: '', google_maps_key: '', debug_logs: false },
-    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, lang: app.setting.language,
+    app, tables: { modules: decoded(decodeModules(b64(modules))), buttons: decoded(decodeButtons(b64(options.buttons ?? buttons))) }, tovDevice: {}, size: { width: 270, height: 480 }, texts: textsFor(app.setting.language),
     api, firstCheck: options.firstCheck, store, log, router, sanitize: (html) => html.replace(/<script.*?<\/script>/g, ''), observable: (s) => s,
     variant: (options.variant ?? main)({ api, log, showInterstitial }),
     content,
@@ -107,6 +109,16 @@ describe('btnClick', () => {
     t.shell.btnClick(id)
     expect(t.router.path()).toBe(path)
     expect(t.store.get('categoryid')).toBeNull()
+  })
+
+  it.each([
+    ['a visitor\'s wall button keeps its screen for after the login', '5', undefined, 'wall'],
+    ['a member\'s wall button keeps nothing', '5', 17, null],
+    ['an audio button keeps nothing', '1', undefined, null],
+  ])('%s', (_case, id, customerid, kept) => {
+    const t = setup({ store: customerid === undefined ? {} : { values: { customerid } } })
+    t.shell.btnClick(id)
+    expect(t.store.get('button_url')).toBe(kept)
   })
 
   it.each([
@@ -189,7 +201,7 @@ describe('the side-panel layout', () => {
   it('opens the first button that is not a separator, with the panel closed below the bar', () => {
     const t = setup({ setting: { layout: 'sidebar' }, buttons: { i20: sep('20'), i21: sep('21'), ...buttons } })
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', left: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
+    expect(t.shell.appStyle).toMatchObject({ panelShow: false, panel: { width: '270px', height: '435px', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '270px', height: '480px' } })
   })
 
   it.each([
@@ -214,7 +226,7 @@ describe('the side-panel layout', () => {
 
 describe('the agent shell', () => {
   const sep = (id: string) => ({ buttonid: id, setting: { modulename: 'separator' } })
-  const full = { panelShow: false, panel: { width: '100%', height: '100%', left: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
+  const full = { panelShow: false, panel: { width: '100%', height: '100%', insetInlineStart: '0px', top: '45px' }, panelInner: { width: '100%', height: '100%' }, panelItem: { width: '100%' } }
 
   it.each([
     ['a successful reply keeps its list', (r: { answer(b: Record<string, unknown>): void }) => r.answer({ success: true, contents: [{ name: 'Lan', phone: 901 }] }), [{ name: 'Lan', phone: '901', email: '', address: '' }]],
@@ -257,16 +269,25 @@ describe('the agent shell', () => {
     expect(t.shell.appStyle).toMatchObject(full)
   })
 
-  it.each([
-    ['leaves the panel open outside the side-panel layout', 'grid', true],
-    ['closes it in the side-panel layout', 'sidebar', false],
-  ])('on a tap that opens a button %s', (_case, layout, open) => {
+  it.each(['grid', 'sidebar'])('closes the panel, which covers the screen, on a tap that opens a button (%s layout)', (layout) => {
     const t = setup({ variant: agent, setting: { layout }, start: '/folder/6' })
     t.shell.showPanel?.()
     expect(t.shell.loaded).toBe(1)
+    t.shell.btnClick('7')
+    expect(t.shell.appStyle.panelShow).toBe(true)
     t.shell.btnClick('1')
     expect(t.router.path()).toBe('/audios/5')
-    expect(t.shell.appStyle.panelShow).toBe(open)
+    expect(t.shell.appStyle.panelShow).toBe(false)
+  })
+
+  it('closes the open panel on a route change of any kind, Back included', () => {
+    const t = setup({ variant: agent, start: '/folder/6' })
+    t.router.go('/audios/5')
+    t.router.complete()
+    t.shell.showPanel?.()
+    t.router.back()
+    t.router.complete()
+    expect(t.shell.appStyle.panelShow).toBe(false)
   })
 
   it('offers the article viewer, not the timeline viewer', () => {

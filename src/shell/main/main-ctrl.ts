@@ -7,7 +7,7 @@ import type { Api, PendingRequest } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
 import type { Log } from '~/ports/log'
 import type { ShellRouter } from '~/ports/navigator'
-import { textsFor } from '../lang/tov-lang'
+import type { LangTexts } from '../lang/tov-lang'
 import { listLoad } from '../load/list-page'
 import { TrustedMarkup, type Sanitize } from '../markup/trusted-markup'
 import { checkConnection, checkingState } from '../startup/connection-check'
@@ -15,8 +15,8 @@ import { startRegistrationPoll, type RegistrationPoll } from '../startup/registr
 import type { TovDevice } from '../startup/tov-device'
 import type { WindowSize } from '../startup/window-size'
 import { buildAppStyle } from './app-style'
-import { buttonRoute } from './button-route'
-import { STORE_KEYS } from '../store/store-keys'
+import { buttonRoute, visitorReturnRoute } from './button-route'
+import { BUTTON_RETURN_KEY, STORE_KEYS } from '../store/store-keys'
 import { storedId } from '../store/stored-values'
 import { resetListOnRouteChange } from './route-change-reset'
 import type { ContentServices, Observable, ShellState } from './shell-state'
@@ -31,8 +31,8 @@ export interface MainCtrlDeps {
   tovDevice: TovDevice
   /** The shell's `width` and `height`, after the preview width rule. */
   size: WindowSize
-  /** The global `lang`: the app's language code. */
-  lang: string | undefined
+  /** The texts of the app's language (`loadTexts`). */
+  texts: LangTexts
   api: Api
   /** The first connection check, when the start page has already sent it (with the device still unknown). */
   firstCheck?: PendingRequest
@@ -74,7 +74,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     app,
     modules,
     buttons,
-    lang: textsFor(deps.lang),
+    lang: deps.texts,
     isApp: settings.isApp,
     loading: checkingState(),
     appStyle: buildAppStyle(app.setting, asset),
@@ -101,10 +101,15 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
       log(JSON.stringify(button) ?? 'undefined')
       if (!button) return
       const module = button.appmoduleid !== undefined ? shell.modules[button.appmoduleid] : undefined
-      const route = buttonRoute(button, module, storedId(store, STORE_KEYS.customerid))
+      const customerid = storedId(store, STORE_KEYS.customerid)
+      const route = buttonRoute(button, module, customerid)
       if (route === undefined) return
+      // A visitor's tap leads to the login, which afterwards opens what was tapped.
+      const returnRoute = visitorReturnRoute(button, module, customerid)
+      if (returnRoute !== undefined) store.set(BUTTON_RETURN_KEY, returnRoute)
       router.go(route)
-      if (sidebar) shell.appStyle.panelShow = false
+      // A panel covers the screen (the agent shell's in every layout): the chosen one must show.
+      if (sidebar || shell.appStyle.panelShow !== undefined) shell.appStyle.panelShow = false
     },
     // From the entry the app was opened at, Back goes home rather than out of the app.
     navBack: () => {
@@ -142,6 +147,8 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
   checkConnection(shell.loading, tovDevice, app.appid, api, deps.firstCheck)
   variant.started?.(shell)
   router.onRouteChange((route) => {
+    // Back taken while the panel is open leads to a screen that the panel would hide.
+    if (shell.appStyle.panelShow === true) shell.appStyle.panelShow = false
     resetListOnRouteChange(shell, route)
     if (!showInterstitial) return
     log('check valid interstitial')

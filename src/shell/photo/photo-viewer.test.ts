@@ -36,6 +36,16 @@ describe('showPhoto', () => {
     expect(images.requested).toEqual([])
   })
 
+  it('names the viewer\'s controls in the app\'s language, a picture opened alone too', async () => {
+    const labels = { close: 'Cerrar', zoom: 'Ampliar', previous: 'Anterior', next: 'Siguiente' }
+    const swiper = fakePhotoSwiper()
+    const images = fakeImageLoader(SIZES)
+    const viewer = createPhotoViewer({ images, swiper, log: fakeLog(), cdn: (path) => 'http://cdn/' + path, labels })
+    viewer.showPhoto(X)
+    await settle()
+    expect(swiper.opened).toEqual([{ items: [item(X, 40, 30)], index: 0, labels }])
+  })
+
   it('lists a picture shown twice once, at its first place', async () => {
     const { viewer, swiper } = await withGallery(A, B, A)
     viewer.showPhoto(A, viewer.gallery)

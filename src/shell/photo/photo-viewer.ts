@@ -1,6 +1,6 @@
 import type { ImageLoader } from '~/ports/image-loader'
 import type { Log } from '~/ports/log'
-import type { PhotoSwiper, ViewerItem } from '~/ports/photo-swiper'
+import type { PhotoSwiper, ViewerItem, ViewerLabels } from '~/ports/photo-swiper'
 import { timelineItems } from './file-records'
 import { createGalleryKeeper, type Gallery, type GalleryKeeper } from './gallery'
 
@@ -13,6 +13,8 @@ export interface PhotoViewerDeps {
   log: Log
   /** Media addresses under `cdn_url`. */
   cdn: (path: string) => string
+  /** The names of the viewer's controls. */
+  labels?: ViewerLabels
 }
 
 export interface PhotoViewer extends GalleryKeeper {
@@ -24,7 +26,7 @@ export interface PhotoViewer extends GalleryKeeper {
 
 /** Created once per page: it owns the app-wide `gallery` and `old`. */
 export function createPhotoViewer(deps: PhotoViewerDeps): PhotoViewer {
-  const { images, swiper, log } = deps
+  const { images, swiper, log, labels } = deps
   const keeper = createGalleryKeeper(images, log)
   const sourceOf = (e: PictureRef): string => (typeof e === 'string' ? e : e.src)
 
@@ -32,7 +34,7 @@ export function createPhotoViewer(deps: PhotoViewerDeps): PhotoViewer {
   const openMeasured = (src: string, rest: ViewerItem[]): void => {
     images.load(src).then(
       (result) => {
-        if (result.ok) swiper.open([{ src, w: result.width, h: result.height }, ...rest], 0)
+        if (result.ok) swiper.open([{ src, w: result.width, h: result.height }, ...rest], 0, labels)
       },
       () => undefined,
     )
@@ -40,7 +42,7 @@ export function createPhotoViewer(deps: PhotoViewerDeps): PhotoViewer {
 
   const openAmong = (src: string, items: ViewerItem[], position: number): void => {
     log(JSON.stringify(items))
-    if (position >= 0) swiper.open(items, position)
+    if (position >= 0) swiper.open(items, position, labels)
     else openMeasured(src, items)
   }
 

@@ -46,6 +46,21 @@ describe('what plays', () => {
     expect(player.sequenceOf('6', '3')).toBeUndefined()
   })
 
+  it('counts a track as played once it has played, paused or not, and a newly opened one as not played', () => {
+    const { trackPlayer, player, queue } = setup()
+    const report = (playing: boolean) => { trackPlayer.progress = { current: 1, duration: 9, playing }; trackPlayer.emit('progress') }
+    player.start(track('1'), queue)
+    report(false)
+    expect(player.state.played).toBe(false)
+    report(true)
+    report(false)
+    expect(player.state.played).toBe(true)
+    player.start(track('1'), queue)
+    expect(player.state.played).toBe(true)
+    player.start(track('2'), queue)
+    expect(player.state.played).toBe(false)
+  })
+
   it('follows what the player reports, and tells the system only of changes', () => {
     const { trackPlayer, media, player } = setup()
     for (const playing of [true, true, false]) {

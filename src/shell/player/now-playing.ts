@@ -46,6 +46,11 @@ export interface TrackPresence {
 export interface NowPlayingState {
   track: PlayingTrack | undefined
   playing: boolean
+  /**
+   * The track has played since it was opened (it plays, or was paused after playing): only
+   * then does it follow the person across screens. One only opened does not.
+   */
+  played: boolean
   /** A track's screen shows its own controls, so no other view needs to. */
   onScreen: boolean
 }
@@ -83,7 +88,7 @@ export interface NowPlayingDeps {
 
 /** Created once for the page: the track plays on across screens and steps on by itself. */
 export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingDeps): NowPlaying {
-  const state = observable<NowPlayingState>({ track: undefined, playing: false, onScreen: false })
+  const state = observable<NowPlayingState>({ track: undefined, playing: false, played: false, onScreen: false })
   let queue: TrackQueue | undefined
   let screen: TrackSteps | undefined
   // A track's screen that gives way to another one: nothing steps until the next one opens.
@@ -122,6 +127,7 @@ export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingD
   })
   trackPlayer.on('progress', () => {
     const playing = trackPlayer.position().playing
+    if (playing) state.played = true
     if (playing === state.playing) return
     state.playing = playing
     if (!isUnavailable(media)) media.playing(playing)
@@ -145,7 +151,9 @@ export function createNowPlaying({ trackPlayer, media, observable }: NowPlayingD
       const same = state.track?.path === track.path && state.track.audioUrl === track.audioUrl
       queue = { ...from, ids: [...from.ids] }
       show(track)
-      if (!same) trackPlayer.load(track.audioUrl)
+      if (same) return
+      state.played = false
+      trackPlayer.load(track.audioUrl)
     },
     play: () => trackPlayer.play(),
     pause: () => trackPlayer.pause(),

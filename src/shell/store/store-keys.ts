@@ -25,10 +25,17 @@ export const cartKey = (appmoduleid: string): string => `cart-${appmoduleid}`
 export const orderKeyKey = (appmoduleid: string): string => `orderkey-${appmoduleid}`
 
 /**
+ * The social button a visitor tapped, by its `modulename`: the login opens that screen with
+ * the member's id, as the button would have for a member.
+ */
+export const BUTTON_RETURN_KEY = 'button_url'
+
+/**
  * Routes to open after the next login, in the order the login consults them; some belong to
- * module kinds of the platform that this app does not carry, and keep their place.
+ * module kinds of the platform that this app does not carry, and keep their place. The
+ * button's comes last: a screen that asked for the login itself goes first.
  */
 export const RETURN_ROUTE_KEYS = [
   'activity_url', 'status_url', 'profileEdit_url', 'checkinDetail_url', 'video_url', 'news_url',
-  'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url',
+  'audioUrl', 'photos_url', 'vote_url', 'backUrl', 'loyalty_url', 'timeline_url', BUTTON_RETURN_KEY,
 ] as const

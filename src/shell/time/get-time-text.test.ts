@@ -60,8 +60,20 @@ describe('getTimeText', () => {
 })
 
 describe('timeTextFor', () => {
-  it('keeps the English texts exactly for "en"', () => {
-    expect(timeTextFor('en')).toBe(getTimeText)
+  it('keeps the English texts exactly for English of any region', () => {
+    expect([timeTextFor('en'), timeTextFor('en-GB')]).toEqual([getTimeText, getTimeText])
+  })
+
+  it.each<[string, number, string]>([
+    ['es', 4 * MIN, 'hace 4 minutos'],
+    ['es', 0, 'ahora'],
+    ['fr', 2 * HOUR, 'il y a 2 heures'],
+    ['pt-BR', 3 * DAY, 'há 3 dias'],
+    ['de', 29 * DAY, 'vor 4 Wochen'],
+    ['ja', 800 * DAY, '2 年前'],
+    ['ar', 2 * HOUR, 'قبل ساعتين'],
+  ])('words a time in "%s" by the language\'s own texts', (language, d, text) => {
+    expect(timeTextFor(language)(NOW - d, NOW)).toBe(text)
   })
 
   it.each<[number, string]>([

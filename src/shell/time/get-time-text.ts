@@ -47,11 +47,12 @@ export const getTimeText: TimeText = (timestamp, now = Date.now()) => {
 }
 
 /**
- * The same counts in another language, worded by the platform's own relative-time texts;
- * English, or a runtime without them, keeps the fixed English texts.
+ * The same counts in another language (a tag such as "pt-BR"), worded by the platform's own
+ * relative-time texts; English of any region, or a runtime without them, keeps the fixed
+ * English texts.
  */
 export function timeTextFor(language: string): TimeText {
-  if (language === 'en' || typeof Intl.RelativeTimeFormat !== 'function') return getTimeText
+  if (/^en(-|$)/i.test(language) || typeof Intl.RelativeTimeFormat !== 'function') return getTimeText
   let counts: Intl.RelativeTimeFormat
   let moments: Intl.RelativeTimeFormat
   try {

@@ -2,6 +2,9 @@ function showError(root: HTMLElement, heading: string, text: string): HTMLElemen
   const screen = document.createElement('div')
   screen.className = 'start-error'
   screen.setAttribute('role', 'alert')
+  // These texts come before the app's own and are English in every app.
+  screen.lang = 'en'
+  screen.dir = 'ltr'
   const title = document.createElement('h1')
   title.textContent = heading
   const detail = document.createElement('p')

@@ -76,15 +76,15 @@ describe('the home grid from the first paint on', () => {
     expect(page.opened).toEqual(['12', '13'])
   })
 
-  it('keeps the grid under the start page\'s invite, which its close control or Escape closes once the overlay is gone', () => {
-    const page = startPage('<div class="hidden-elements"><div id="myModal1" class="modal" inert><p>Get it</p><button class="modal-close">Đóng</button></div></div>')
+  it('shows the start page\'s invite once the overlay is gone, the grid under it kept inert, and Escape closes it', () => {
+    const page = startPage('<div class="hidden-elements"><div id="myModal1" class="modal" hidden><p>Get it</p><button class="modal-close">Close</button></div></div>')
     const dialog = () => document.getElementById('myModal1')
     const { home } = page
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect(dialog()).not.toBeNull()
     page.steps.answer()
-    expect([dialog()?.inert, page.inert()]).toEqual([false, true])
-    expect(document.activeElement?.textContent).toBe('Đóng')
+    expect([dialog()?.hidden, page.inert()]).toEqual([false, true])
+    expect(document.activeElement?.textContent).toBe('Close')
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect([dialog(), page.inert(), home.inviteClosed()]).toEqual([null, false, true])
   })

@@ -100,7 +100,8 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   const dots = Array.from(grid?.querySelectorAll<HTMLElement>('.page-dot') ?? [])
   if (pages && dots.length > 1) {
     pages.addEventListener('scroll', () => {
-      const index = Math.round(pages.scrollLeft / Math.max(pages.clientWidth, 1))
+      // Right to left the pages run from the right edge, where scrollLeft counts down from 0.
+      const index = Math.round(Math.abs(pages.scrollLeft) / Math.max(pages.clientWidth, 1))
       dots.forEach((dot, i) => dot.classList.toggle('active', i === index))
     }, { passive: true })
   }

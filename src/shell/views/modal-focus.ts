@@ -1,4 +1,4 @@
-import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, watch, type Ref } from 'vue'
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
@@ -44,7 +44,10 @@ export function useModalFocus(box: Ref<HTMLElement | null | undefined>, active: 
     if (on) {
       opener = doc.activeElement
       doc.addEventListener('keydown', onKey, true)
-      ;(focusables(el)[0] ?? el).focus()
+      // After the whole update: a box shown by `v-show` is displayed only at its end.
+      void nextTick(() => {
+        if (engaged) (focusables(el)[0] ?? el).focus()
+      })
     } else {
       doc.removeEventListener('keydown', onKey, true)
       if (opener instanceof HTMLElement && opener.isConnected && opener !== doc.body) opener.focus()

@@ -4,11 +4,14 @@ import type { Ports } from '~/ports'
 import type { ShellRouter } from '~/ports/navigator'
 import type { ShellState } from '../main/shell-state'
 import type { NowPlaying } from '../player/now-playing'
+import type { SavedPages } from '../saved/saved-pages'
 
 /** What every view of the app reaches through injection. */
 export interface ShellContext {
   shell: ShellState
   ports: Ports
+  /** Answers as last shown and drafts, kept on the device. */
+  saved: SavedPages
   router: ShellRouter
   settings: BuildSettings
   /** The start page's module table, still encoded, for screens that read it afresh. */

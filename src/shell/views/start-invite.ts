@@ -1,8 +1,8 @@
 /** The download invite that the start page draws, open, until the shell draws its own in its place. */
 export interface StartInvite {
-  /** Closed on the start page (its close control, or Escape once uncovered): the shell opens none. */
+  /** Closed on the start page (its close control, or Escape once shown): the shell opens none. */
   closed(): boolean
-  /** The overlay is gone: the invite takes the keyboard. */
+  /** The overlay is gone: the invite shows, and takes the keyboard. */
   uncover(): void
 }
 
@@ -25,7 +25,7 @@ export function takeStartInvite(doc: Document, onClose: () => void): StartInvite
   const onKey = (event: KeyboardEvent): void => {
     // Once the shell has drawn its own invite, the start page's is gone and its keys are the shell's.
     if (!dialog.isConnected) doc.removeEventListener('keydown', onKey, true)
-    else if (event.key === 'Escape' && !dialog.inert) close()
+    else if (event.key === 'Escape' && !dialog.hidden) close()
   }
   doc.addEventListener('keydown', onKey, true)
   dialog.querySelector('.modal-close')?.addEventListener('click', close)
@@ -33,7 +33,7 @@ export function takeStartInvite(doc: Document, onClose: () => void): StartInvite
     closed: () => closed,
     uncover() {
       if (!dialog.isConnected || closed) return
-      dialog.inert = false
+      dialog.hidden = false
       dialog.querySelector<HTMLElement>('.modal-close')?.focus()
     },
   }

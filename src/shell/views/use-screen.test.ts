@@ -24,7 +24,7 @@ async function setup() {
   ] })
   await router.push('/audios/5/detail/1')
   const shellRouter = fakeRouter({ start: '/audios/5/detail/1' })
-  const context: ShellContext = { shell: fakeShell(), ports: {} as Ports, router: shellRouter, settings: {} as ShellContext['settings'], encodedModules: '', player: {} as ShellContext['player'], inviteId: 'myModal1' }
+  const context: ShellContext = { shell: fakeShell(), ports: {} as Ports, saved: {} as ShellContext['saved'], router: shellRouter, settings: {} as ShellContext['settings'], encodedModules: '', player: {} as ShellContext['player'], inviteId: 'myModal1' }
   const wrapper = mount(RouterView, { global: { plugins: [router], provide: { [SHELL_CONTEXT as symbol]: context } } })
   return { made, router, wrapper }
 }
