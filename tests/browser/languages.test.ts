@@ -174,11 +174,12 @@ describe('an app in Arabic', () => {
       await email.fill(SAMPLE_MEMBER.email)
       await page.locator(shown).getByLabel('كلمة المرور').fill(SAMPLE_MEMBER.password)
       await page.locator(shown).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click()
-      await expect.poll(() => hash(app)).toBe('#/profile/1')
+      // Back to the members the button opens, now as a member.
+      await expect.poll(() => hash(app)).toBe('#/user/1')
       await oneScreen(page)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await sidewaysOverflow(page), 'profile').toEqual([])
-      expect(await auditPage(page), 'profile').toEqual([])
+      expect(await sidewaysOverflow(page), 'members').toEqual([])
+      expect(await auditPage(page), 'members').toEqual([])
 
       await page.goto(`${app.platform.url}#/wall/9`)
       await expect.poll(() => page.locator(`${shown} .post`).count()).toBeGreaterThan(0)
