@@ -24,6 +24,7 @@ import { createNowPlaying } from '~/shell/player/now-playing'
 import type { RouteRecordRaw } from 'vue-router'
 import { vueShellRouter } from '~/adapters/web/vue-shell-router'
 import { createPorts } from '~/adapters/create-ports'
+import { followAddressDuringFirstRoute } from '~/start/address-during-first-route'
 import { savedPages } from '~/shell/saved/saved-pages'
 import { savingApi } from '~/shell/saved/saving-api'
 import { watchMember } from '~/shell/saved/member-change'
@@ -96,6 +97,7 @@ export async function startShell({ data, app, tables, root, api, session, firstC
   await nextTask()
 
   // The first route change starts here; the main screen registers its reset in the same task.
+  followAddressDuringFirstRoute(window, router, (path) => shellRouter.replace(path))
   vueApp.use(router)
   const { shell } = createMainCtrl({
     settings, app, tovDevice, size, texts, router: shellRouter,

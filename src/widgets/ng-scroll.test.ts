@@ -176,6 +176,24 @@ describe('v-ng-scroll', () => {
     w.unmount()
   })
 
+  it('leaves the region where it stands while the control that took focus is pressed, and brings it into view once released', async () => {
+    const h = harness()
+    const w = screen(h, '<div class="region" v-ng-scroll><ul class="c"><li><button class="row">Row</button></li></ul></div>')
+    setHeight(w.find('.c').element, 100)
+    h.tick()
+    const region = w.find('.region').element
+    const row = w.find('.row').element as HTMLElement
+    region.scrollTop = 30
+    row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    row.focus()
+    await new Promise(requestAnimationFrame)
+    expect([region.scrollTop, h.created[0]?.revealed]).toEqual([30, []])
+    row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await new Promise(requestAnimationFrame)
+    expect([region.scrollTop, h.created[0]?.revealed]).toEqual([0, [row]])
+    w.unmount()
+  })
+
   it('ends the follower, the scroller and the inert taps with the region', async () => {
     const h = harness()
     const shown = ref(true)

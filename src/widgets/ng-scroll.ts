@@ -67,21 +67,43 @@ function suppressDraggingTaps(screen: Screen): () => void {
 /**
  * What takes focus in the region (Tab, or a script) is brought into view by the scroller. The
  * browser's own focus scrolling would move the region itself, under the scroller's feet: that
- * is undone first.
+ * is undone first. A control that takes focus as it is pressed waits until the press is over:
+ * moved between press and release, the region would put another row under the pointer, and
+ * the release would open that one.
  */
 function revealFocused(region: HTMLElement, reveal: (el: HTMLElement) => void): () => void {
   const view = region.ownerDocument.defaultView ?? window
-  const listener = (event: FocusEvent): void => {
-    const target = event.target
-    if (!(target instanceof HTMLElement)) return
+  let pressed = false
+  let waiting: HTMLElement | undefined
+  const settle = (target: HTMLElement): void => {
     view.requestAnimationFrame(() => {
       region.scrollTop = 0
       region.scrollLeft = 0
       if (region.contains(target)) reveal(target)
     })
   }
-  region.addEventListener('focusin', listener)
-  return () => region.removeEventListener('focusin', listener)
+  const onFocus = (event: FocusEvent): void => {
+    const target = event.target
+    if (!(target instanceof HTMLElement)) return
+    if (pressed) waiting = target
+    else settle(target)
+  }
+  const onPress = (): void => { pressed = true }
+  const onRelease = (): void => {
+    pressed = false
+    if (waiting) settle(waiting)
+    waiting = undefined
+  }
+  region.addEventListener('focusin', onFocus)
+  region.addEventListener('pointerdown', onPress, true)
+  view.addEventListener('pointerup', onRelease, true)
+  view.addEventListener('pointercancel', onRelease, true)
+  return () => {
+    region.removeEventListener('focusin', onFocus)
+    region.removeEventListener('pointerdown', onPress, true)
+    view.removeEventListener('pointerup', onRelease, true)
+    view.removeEventListener('pointercancel', onRelease, true)
+  }
 }
 
 /** The scroll-area directive over the app's scroller; `follower` is chosen per WebView unless given. */

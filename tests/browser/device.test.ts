@@ -38,6 +38,8 @@ describe('the device in the emulator', () => {
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u-2', platform: 'Android', push: true }))
       const registrations = () => platform.requests.filter((r) => r.operation === 'appinit').slice(1).map((r) => r.body)
       await expect.poll(registrations, { timeout: 5000 }).toEqual([{ appid: '7', uuid: 'u-2', type: 'android', device_token: '' }])
+      // The facility hands out its token once the app has registered with it; push handling loads with the device's readiness.
+      await expect.poll(async () => (await app.records()).pushRegistrations.length).toBe(1)
       await page.evaluate(() => (window as unknown as Emulated).emulator.registered('token-42'))
       await expect.poll(registrations, { timeout: 5000 }).toHaveLength(2)
       expect(registrations()[1]).toEqual({ appid: '7', uuid: 'u-2', type: 'android', device_token: 'token-42' })

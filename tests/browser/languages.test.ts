@@ -174,12 +174,14 @@ describe('an app in Arabic', () => {
       await email.fill(SAMPLE_MEMBER.email)
       await page.locator(shown).getByLabel('كلمة المرور').fill(SAMPLE_MEMBER.password)
       await page.locator(shown).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click()
-      // Back to the members the button opens, now as a member.
+      // The login opens what the visitor tapped: the members.
       await expect.poll(() => hash(app)).toBe('#/user/1')
+      await page.evaluate(() => { location.hash = '#/profile/1' })
+      await expect.poll(() => page.locator(`${shown}.profile-screen`).count()).toBe(1)
       await oneScreen(page)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
-      expect(await sidewaysOverflow(page), 'members').toEqual([])
-      expect(await auditPage(page), 'members').toEqual([])
+      expect(await sidewaysOverflow(page), 'profile').toEqual([])
+      expect(await auditPage(page), 'profile').toEqual([])
 
       await page.goto(`${app.platform.url}#/wall/9`)
       await expect.poll(() => page.locator(`${shown} .post`).count()).toBeGreaterThan(0)

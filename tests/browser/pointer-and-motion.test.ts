@@ -71,17 +71,26 @@ describe('motion', () => {
   it.each<[string, number, string, 'reduce' | 'no-preference']>([
     ['reduced', 0, 'none', 'reduce'],
     ['full', 1, 'tov-pull-down-turn', 'no-preference'],
-  ])('%s motion: %i old screens a frame after a change, pull-down animation "%s"', async (_case, oldScreens, animation, reducedMotion) => {
+  ])('%s motion: %i old screens three frames after a change, pull-down animation "%s"', async (_case, oldScreens, animation, reducedMotion) => {
     await withApp({ browser: { reducedMotion } }, async (app) => {
       const { page } = app
       await page.getByRole('button', { name: 'Close' }).click()
       await page.getByRole('button', { name: 'More' }).click()
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(1)
       await page.waitForTimeout(600)
+      // Counted in the page, three frames after the new screen enters it (the framework ends a leave without
+      // an animation two frames on): the driver's own round trips could outlast the fade.
+      const oldOnes = page.evaluate(() => new Promise<number>((resolve) => {
+        const later = (frames: number, then: () => void): void => { requestAnimationFrame(() => (frames > 1 ? later(frames - 1, then) : then())) }
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.audios-screen')) return
+          observer.disconnect()
+          later(3, () => resolve(document.querySelectorAll('.folder-screen').length))
+        })
+        observer.observe(document, { childList: true, subtree: true })
+      }))
       await page.getByRole('button', { name: 'Podcasts' }).click()
-      await page.locator('.audios-screen').waitFor()
-      await page.evaluate(() => new Promise(requestAnimationFrame))
-      expect(await page.locator('.folder-screen').count()).toBe(oldScreens)
+      expect(await oldOnes).toBe(oldScreens)
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
       await expect.poll(() => page.locator('#pullDown').count()).toBe(1)
       expect(await page.locator('#pullDown .pullDownIcon').evaluate((el) => getComputedStyle(el, '::before').animationName)).toBe(animation)

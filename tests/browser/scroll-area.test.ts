@@ -193,14 +193,16 @@ describe.skipIf(!executablePath)('scroll area in the browser', () => {
   })
 
   it('then scrolls the list on with momentum after a flick', async () => {
+    const before = await position()
     await page.mouse.move(180, 250)
     await page.mouse.down()
+    // Released at once: a pause between the last move and the release makes it a drag, not a flick.
     await page.mouse.move(180, 150, { steps: 3 })
-    const atRelease = await position()
     await page.mouse.up()
     await page.waitForTimeout(800)
     const after = await position()
-    expect(after).toBeLessThan(atRelease - 50)
+    // The drag moved the content by its 100 px; momentum carries it on past that.
+    expect(after).toBeLessThan(before - 100 - 50)
     expect((await seen()).refreshes).toBe(0)
     expect(problems).toEqual([])
   })
