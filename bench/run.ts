@@ -4,8 +4,10 @@ import { join } from 'node:path'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { buildApp, buildBundle, bundleDir, projectRoot } from '../tools/build-app/build-app'
 import { agentSampleConfig, platformSettings, serveSampleApp } from '../scripts/sample-app'
+import { serveAppFolder } from '../server/app-server'
 import { findChromium, MISSING_CHROMIUM } from '../tests/browser/chromium'
 import { bytes } from './bytes'
+import { farService } from './far-service'
 import { PAGE_HELPERS } from './page-helpers'
 import { figure, median, table, type Figure } from './stats'
 import { longestTask } from './tasks'
@@ -25,6 +27,8 @@ const PAGE = 50
 const DRAG = -350
 /** The cross-fade between screens, and a little more: the tasks of a change are counted until it ends. */
 const FADE_MS = 700
+/** The round trip to the service in the far profile: a phone on a mobile network. */
+const FAR_RTT_MS = 150
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -46,6 +50,12 @@ writeFileSync(config, JSON.stringify(sample))
 const platform = await serveSampleApp({ outDir, config, trackCount: TRACKS })
 const index = readFileSync(join(outDir, 'index.html'), 'utf8')
 writeFileSync(join(outDir, 'floor.html'), index.replace(/<script[\s\S]*?<\/script>\n?/g, '').replace(/<link rel="modulepreload"[^>]*>\n?/g, ''))
+// The same app against the service 150 ms away (its pictures too), itself served from the loopback.
+const far = await farService(platform.url, FAR_RTT_MS)
+const farDir = join(projectRoot, 'build', 'bench-far')
+rmSync(farDir, { recursive: true, force: true })
+buildApp(config, farDir, { apiurl: far.url, appurl: far.url, cdn_url: far.url })
+const farApp = await serveAppFolder(farDir)
 
 const browser: Browser = await chromium.launch({
   executablePath,
@@ -130,7 +140,7 @@ const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
 const dragFrom = { x: region.x + region.width / 2, y: region.y + region.height * 0.8 }
 
 const samples = {
-  floorPaint: [] as number[], appPaint: [] as number[], tapToList: [] as number[], startLongest: [] as number[],
+  floorPaint: [] as number[], appPaint: [] as number[], tapToList: [] as number[], farTapToList: [] as number[], seenTapToList: [] as number[], farSeenTapToList: [] as number[], startLongest: [] as number[],
   homeToList: [] as number[], homeToListLongest: [] as number[],
   toTrack: [] as number[], toTrackLongest: [] as number[],
   back50: [] as number[], back1000: [] as number[], backLongest: [] as number[],
@@ -138,6 +148,32 @@ const samples = {
   idleHome: [] as number[], idleList: [] as number[],
 }
 let firstTapsTaken = 0
+
+/** One tap on the audio cell at the first paint of the app at `url`: ms from navigation start to the list painted, if it opened. */
+async function tapAtFirstPaint(app: Phone, url: string): Promise<number | undefined> {
+  const painted = firstPaint(app.cdp)
+  await app.page.goto(url, { waitUntil: 'commit' })
+  await painted
+  await tap(app.cdp, at.x, at.y)
+  return withTimeout(inPage<number>(app.cdp, 'window.__bench.firstList'), 5000)
+}
+/** Starts the app again on the same device once the list it opened has been saved, and taps at first paint again. */
+async function seenAgain(app: Phone, url: string): Promise<number | undefined> {
+  await app.page.waitForFunction(() => new Promise((resolve) => {
+    const open = indexedDB.open('kept-records')
+    open.onsuccess = () => {
+      const count = open.result.transaction('info').objectStore('info').count()
+      count.onsuccess = () => { open.result.close(); resolve(count.result > 0) }
+    }
+    open.onerror = () => resolve(false)
+  }))
+  return tapAtFirstPaint(app, url)
+}
+
+function keep(into: number[], ms: number | undefined, run: number, what: string): void {
+  if (ms === undefined) console.log(`run ${run + 1}: the tap at first paint opened nothing, ${what}`)
+  else into.push(ms)
+}
 let backOnRow = 0
 let backs = 0
 let appendCurve: number[] = []
@@ -175,14 +211,25 @@ for (let run = 0; run < RUNS; run++) {
   samples.floorPaint.push(await fcp(floor.cdp))
   await floor.close()
 
+  // The same first tap with the service far away, on a page of its own.
+  const farPhone = await phone()
+  const farList = await tapAtFirstPaint(farPhone, farApp.url)
+  if (farList === undefined) console.log(`run ${run + 1}: the tap at first paint opened nothing with the service far away`)
+  else samples.farTapToList.push(farList)
+  // The list seen before, on the same device: its first page comes from the saved answer.
+  keep(samples.farSeenTapToList, await seenAgain(farPhone, farApp.url), run, 'far away, seen before')
+  await farPhone.close()
+
+  // The same on the loopback: the first visit saves the list, the second start shows it from there.
+  const seenPhone = await phone()
+  await tapAtFirstPaint(seenPhone, platform.url)
+  keep(samples.seenTapToList, await seenAgain(seenPhone, platform.url), run, 'seen before')
+  await seenPhone.close()
+
   // One tap on the audio cell at the first paint, as a person would who knows the app.
   const app = await phone()
   const { page, cdp } = app
-  const painted = firstPaint(cdp)
-  await page.goto(platform.url, { waitUntil: 'commit' })
-  await painted
-  await tap(cdp, at.x, at.y)
-  const list = await withTimeout(inPage<number>(cdp, 'window.__bench.firstList'), 5000)
+  const list = await tapAtFirstPaint(app, platform.url)
   samples.appPaint.push(await fcp(cdp))
   if (list === undefined) {
     console.log(`run ${run + 1}: the tap at first paint opened nothing`)
@@ -236,6 +283,8 @@ rmSync(agentDir, { recursive: true, force: true })
 buildApp(agentSampleConfig, agentDir, platformSettings(platform))
 const agent = bytes(agentDir, bundleDir())
 const floorPaint = figure('static floor: first paint', 'ms', samples.floorPaint)
+const tapToList = figure('tap at first paint → list painted', 'ms', samples.tapToList, { name: 'floor', median: floorPaint.median })
+const farTapToList = figure(`the same, service ${FAR_RTT_MS} ms away`, 'ms', samples.farTapToList)
 const vsFloor = { name: 'floor', median: floorPaint.median }
 const firstAppend = figure(`append ${PAGE} tracks: the first`, 'ms', samples.firstAppend)
 const back50 = figure(`track → list painted, ${PAGE} tracks`, 'ms', samples.back50)
@@ -244,7 +293,11 @@ const idleHome = figure('idle: home screen', 'ms/s', samples.idleHome)
 const figures: Figure[] = [
   floorPaint,
   figure('app: first paint of the home grid', 'ms', samples.appPaint, vsFloor),
-  figure('tap at first paint → list painted', 'ms', samples.tapToList, vsFloor),
+  tapToList,
+  farTapToList,
+  figure(`service ${FAR_RTT_MS} ms away: round trips over the loopback`, '', [(farTapToList.median - tapToList.median) / FAR_RTT_MS]),
+  figure('tap at first paint → list painted, list seen before', 'ms', samples.seenTapToList, { name: 'first visit', median: tapToList.median }),
+  figure(`the same, service ${FAR_RTT_MS} ms away`, 'ms', samples.farSeenTapToList, { name: 'first visit', median: farTapToList.median }),
   figure(`first taps at first paint that opened the list (of ${RUNS})`, '', [firstTapsTaken]),
   figure('longest task, start to list painted', 'ms', samples.startLongest),
   figure('start path: JavaScript (gzip)', 'KB', [b.startJs / 1024]),
@@ -278,4 +331,6 @@ mkdirSync(results, { recursive: true })
 const stamp = new Date().toISOString().replace(/[:.]/g, '-')
 writeFileSync(join(results, `bench-${stamp}.json`), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, machine, figures, appendCurve, medians: Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)])) }, null, 2))
 await browser.close()
+await farApp.close()
+await far.close()
 await platform.close()

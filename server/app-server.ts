@@ -1,6 +1,7 @@
 import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { resolve } from 'node:path'
+import { appFileCaching, compressReplies } from './serving'
 
 export interface AppServer {
   /** The address the app is served at, ending in "/". */
@@ -14,7 +15,8 @@ export interface AppServer {
  */
 export async function serveAppFolder(dir: string, options: { host?: string; port?: number } = {}): Promise<AppServer> {
   const server = Fastify({ logger: false })
-  await server.register(fastifyStatic, { root: resolve(dir), prefix: '/' })
+  compressReplies(server)
+  await server.register(fastifyStatic, { root: resolve(dir), prefix: '/', cacheControl: false, setHeaders: (res, path) => res.setHeader('Cache-Control', appFileCaching(path)) })
   const address = await server.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 })
   return { url: `${address.replace('[::1]', '127.0.0.1')}/`, close: () => server.close() }
 }

@@ -22,7 +22,7 @@ describe('getContents', () => {
     expect(ids(first).slice(0, 3)).toEqual(['1', '2', '3'])
     expect(ids(call('getContents', { moduleid: 5, count: 50, offset: 100 }))).toEqual(Array.from({ length: 20 }, (_, i) => String(101 + i)))
     expect((first.contents as Array<{ content: object }>)[0]?.content).toEqual({
-      title: 'Talk 1: Slow Island', image: 'media/covers/1.png', description: expect.any(String), create_time: 1_800_000_000_000 - 30_000,
+      title: 'Talk 1: Slow Island', image: 'media/covers/1.jpg?w=112', description: expect.any(String), create_time: 1_800_000_000_000 - 30_000,
     })
   })
 
@@ -44,7 +44,7 @@ describe('getContent', () => {
     const inner = (reply.content as { contentid: string; content: Record<string, string> }).content
     expect(reply.success).toBe(true)
     expect(inner.audio_url).toBe('http://platform/media/audio/3.wav')
-    expect(inner.image).toBe('media/covers/3.png')
+    expect(inner.image).toBe('media/covers/3.jpg')
     expect(inner.body?.match(/<img /g)).toHaveLength(2)
   })
 

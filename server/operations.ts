@@ -5,6 +5,7 @@ import { SOCIAL_MODULE_ID } from './fixture/sample-members'
 import { sameId, type Body, type Handler, type PlatformEnv } from './handler'
 import type { Caller } from './sessions'
 import { memberOperations } from './member-operations'
+import { rowCover } from './picture-serving'
 import { newsOperations } from './news-operations'
 import { shopOperations } from './shop-operations'
 import { getPlaces, getWall, postCheckin, socialOperations } from './social-operations'
@@ -48,7 +49,7 @@ const getTracks: Handler = (body, data) => {
     total: matching.length,
     contents: page.map((t) => ({
       contentid: t.contentid,
-      content: { title: t.content.title, image: t.content.image, description: t.content.description, create_time: t.content.create_time },
+      content: { title: t.content.title, image: rowCover(t.content.image), description: t.content.description, create_time: t.content.create_time },
     })),
   }
 }

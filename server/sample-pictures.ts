@@ -28,8 +28,7 @@ export const COVER_SIZE = 480
  * main thread (a drawn vector cover would be rasterised on it). A record on a gradient of the
  * track's own colour, its grooves catching the light.
  */
-export function coverPng(n: number): Buffer {
-  const size = COVER_SIZE
+export function coverPng(n: number, size = COVER_SIZE): Buffer {
   const top = hsl(hue(n), 0.6, 0.58)
   const bottom = hsl(hue(n) + 28, 0.55, 0.34)
   const label = hsl(hue(n) + 180, 0.5, 0.72)

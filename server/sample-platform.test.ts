@@ -14,11 +14,11 @@ describe('the sample platform', () => {
 
     expect(await orders()).toEqual({ orders: [] })
     const products = await post('getAgentProducts', { search: '', count: 10, offset: 0 })
-    expect(String((products.contents as Array<{ image: string }>)[0]?.image)).toBe(`${platform.url}media/products/0.png`)
+    expect(String((products.contents as Array<{ image: string }>)[0]?.image)).toBe(`${platform.url}media/products/0.jpg`)
     await post('addAgentOrder', { cart: [], order: { name: 'Lan', phone: '0901' }, customerid: 0, quantities: { 100: 2 } })
     expect((await orders()).orders).toEqual([expect.objectContaining({ buyer: expect.objectContaining({ name: 'Lan', phone: '0901' }), lines: [expect.objectContaining({ id: '100', quantity: 2 })] })])
     const picture = await fetch(String((products.contents as Array<{ image: string }>)[0]?.image))
-    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
   })
 
   it('answers a preflight with what a JSON call needs, and lets the browser keep the answer', async () => {

@@ -11,6 +11,7 @@ import { registerMedia } from './media'
 import { sampleProfileCoverPng } from './sample-pictures'
 import { operations } from './operations'
 import { folderPictureStore, MAX_PICTURE_BYTES } from './pictures'
+import { appFileCaching, compressReplies, IMMUTABLE, MEDIA_CACHE } from './serving'
 import { loginThrottle } from './login-throttle'
 import { bearerToken, callerOf, memorySessions, NOBODY, TRUSTING, type Caller } from './sessions'
 
@@ -80,6 +81,7 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
   const faults = new Map<string, PlatformFault>()
   const faulty = faultyReplies()
 
+  compressReplies(server)
   server.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*')
     // No reply, an uploaded picture least of all, is ever read as another type than it says.
@@ -116,12 +118,14 @@ export async function startSamplePlatform(options: SamplePlatformOptions = {}): 
 
   registerMedia(server)
 
-  // Only the first static folder decorates the reply.
-  await server.register(fastifyStatic, { root: resolve(uploadsDir), prefix: '/uploads/' })
+  // Only the first static folder decorates the reply. A member's picture gets a new name at each
+  // save, so what is under a name never changes; the app's files say so by their names.
+  const cacheControl = false
+  await server.register(fastifyStatic, { root: resolve(uploadsDir), prefix: '/uploads/', cacheControl, setHeaders: (res) => res.setHeader('Cache-Control', IMMUTABLE) })
   for (const [prefix, dir] of Object.entries(options.mediaDirs ?? {})) {
-    await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false })
+    await server.register(fastifyStatic, { root: resolve(dir), prefix, decorateReply: false, cacheControl, setHeaders: (res) => res.setHeader('Cache-Control', MEDIA_CACHE) })
   }
-  if (options.appDir) await server.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/', decorateReply: false })
+  if (options.appDir) await server.register(fastifyStatic, { root: resolve(options.appDir), prefix: '/', decorateReply: false, cacheControl, setHeaders: (res, path) => res.setHeader('Cache-Control', appFileCaching(path)) })
 
   const address = await server.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 0 })
   const url = `${address.replace('[::1]', '127.0.0.1')}/`

@@ -24,7 +24,7 @@ describe('the sample shop', () => {
     expect(pages.map((p) => ids(p).length)).toEqual([10, 10, 5])
     expect(ids(pages[0]!)[0]).toBe('100')
     expect((pages[0]!.contents as unknown[])[1]).toEqual({
-      id: '101', title: 'Green Sencha', image: 'http://platform/media/products/1.png',
+      id: '101', title: 'Green Sencha', image: 'http://platform/media/products/1.jpg',
       description: expect.stringContaining('Green Sencha'),
       variants: [{ id: '11', title: 'Small', price: '7' }, { id: '12', title: 'Large', price: '14.25' }],
     })

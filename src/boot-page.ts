@@ -1,5 +1,6 @@
 import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
+import { askedAhead } from '~/api/asked-ahead'
 import { createTovApi } from '~/api/tov-api'
 import { lateSessionLink } from '~/api/session-link'
 import { showStartError, showStartFailure } from '~/shell/views/error-screen'
@@ -31,12 +32,12 @@ export function bootPage(loadShell: ShellLoader): void {
   else if (app.ok && modules.ok && buttons.ok) {
     // The connection check goes out while the shell's code loads: the overlay waits for its answer.
     const session = lateSessionLink()
-    const api = createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init), session })
+    const { api, ahead } = askedAhead(createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init), session }))
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
     const home = takeHomeGrid(document, firstCheck)
     afterFirstFrame()
       .then(loadShell)
-      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, session, firstCheck, home }))
+      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, ahead, session, firstCheck, home }))
       .catch((err: unknown) => {
         console.warn('The app could not start:', err)
         showStartFailure(root, () => window.location.reload())

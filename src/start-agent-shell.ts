@@ -1,3 +1,4 @@
+import { INVITE_IDS } from '~/config/invite'
 import { agentShellVariant } from '~/shell/agent/agent-variant'
 import { agentModuleRoutes } from '~/modules/agent-module-routes'
 import { startShell, type StartShellOptions } from '~/start-shell'
@@ -6,7 +7,7 @@ import { startShell, type StartShellOptions } from '~/start-shell'
 export function startAgentShell(options: StartShellOptions): Promise<void> {
   return startShell(options, {
     routes: agentModuleRoutes,
-    inviteId: 'myModal',
+    inviteId: INVITE_IDS.agent,
     variant: (ports) => ({ variant: agentShellVariant({ api: ports.api, log: ports.log }) }),
   })
 }

@@ -1,3 +1,4 @@
+import { INVITE_IDS } from '~/config/invite'
 import { createAdControl } from '~/shell/ads/ad-control'
 import { mainShellVariant } from '~/shell/main/main-variant'
 import { leaveRoomForBanner } from '~/shell/views/banner-room'
@@ -8,7 +9,7 @@ import { startShell, type StartShellOptions } from '~/start-shell'
 export function startMainShell(options: StartShellOptions): Promise<void> {
   return startShell(options, {
     routes: moduleRoutes,
-    inviteId: 'myModal1',
+    inviteId: INVITE_IDS.standard,
     variant(ports, app) {
       const ads = createAdControl({ ads: ports.ads, app, userAgent: ports.userAgent })
       leaveRoomForBanner(ports.ads, document.documentElement)

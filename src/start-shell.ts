@@ -16,6 +16,9 @@ import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
+import { afterNetworkQuiet } from '~/shell/views/network-quiet'
+import { askListQueries } from '~/start/list-queries'
+import { startPageInvite } from '~/shell/markup/start-page-invite'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
 import { SHELL_CONTEXT } from '~/shell/views/shell-context'
@@ -39,6 +42,8 @@ export interface StartShellOptions {
   tables: { modules: ModuleTable; buttons: ButtonTable }
   root: HTMLElement
   api: Api
+  /** Reads sent ahead of the screens that ask for them through `api`. */
+  ahead: Api
   /** The member's session as the web service's client sees it, connected once the protected store is open. */
   session: LateSessionLink
   /** The first connection check, already sent by the start page. */
@@ -61,7 +66,7 @@ export interface Edition {
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
  * step runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
-export async function startShell({ data, app, tables, root, api, session, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
+export async function startShell({ data, app, tables, root, api, ahead, session, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -108,22 +113,30 @@ export async function startShell({ data, app, tables, root, api, session, firstC
     variant,
     observable,
   })
+  askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
   definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
-  // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first.
+  if (home.inviteClosed()) shell.inviteOpen = false
+  // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
+  // its body is the one the start page shows, sanitised when the app was built.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
+  const drawnInvite = shell.inviteOpen ? startPageInvite(document, edition.inviteId) : undefined
+  if (drawnInvite) shell.app.setting.app_download_invite = drawnInvite
   listenToDevice({ ports, app, shell, tovDevice, router: shellRouter, home, ads })
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
+  if (home.inviteClosed()) shell.inviteOpen = false
   vueApp.mount(root)
-  // Without its sanitiser the invite shows no body; the close control still works.
-  if (shell.inviteOpen) sanitizer.load().catch(() => undefined)
+  // Without its sanitiser an invite the start page did not draw shows no body; the close control still works.
+  if (shell.inviteOpen && !drawnInvite) sanitizer.load().catch(() => undefined)
   await nextTask()
 
   // A tap the start page took opens once the first route change is complete, as if it came just now.
   home.attach((buttonid) => { router.isReady().then(() => shell.btnClick(buttonid), () => undefined) })
-  // What the first module screen needs is fetched and made ready while nobody waits for it.
-  whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare(), () => sanitizer.load()])
+  // What the next tap needs (the screens behind the grid's first page, the widgets and the
+  // scroller they share) is fetched once the network is quiet and made ready while nobody waits;
+  // nothing of the screens a later tap opens.
+  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid')))]))
 }

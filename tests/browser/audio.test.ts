@@ -74,7 +74,7 @@ describe('the audio list', () => {
       const first = rows(app).first()
       expect(await first.textContent()).toContain('Talk 1: Slow Island')
       expect(await first.textContent()).toContain('a few seconds ago')
-      expect(await first.locator('img').getAttribute('src')).toBe(`${platform.url}media/covers/1.png`)
+      expect(await first.locator('img').getAttribute('src')).toBe(`${platform.url}media/covers/1.jpg?w=112`)
 
       const more = page.getByRole('button', { name: 'Load more' })
       await more.click()
@@ -440,7 +440,7 @@ describe('the mini-player', () => {
       await page.locator('.audios-screen').getByRole('button', { name: 'Back' }).click()
       await expect.poll(() => hash(app)).toBe('#/')
       expect(await bar(app).getByRole('button', { name: 'Pause' }).isVisible()).toBe(true)
-      expect(await bar(app).locator('img').getAttribute('src')).toBe(`${app.platform.url}media/covers/1.png`)
+      expect(await bar(app).locator('img').getAttribute('src')).toBe(`${app.platform.url}media/covers/1.jpg`)
       expect(await mediaSession(app)).toEqual({ title: 'Talk 1: Slow Island', state: 'playing' })
       // Above the home grid's page dots and its buttons.
       const barTop = (await box(app, '.mini-player')).y

@@ -49,7 +49,8 @@ describe('npm run dev', () => {
 
       await page.getByRole('button', { name: 'Close' }).click()
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      expect(await page.evaluate(() => typeof (window as { emulator?: unknown }).emulator)).toBe('object')
+      // The start page's invite closes before the shell has started: the emulator comes with the shell.
+      await expect.poll(() => page.evaluate(() => typeof (window as { emulator?: unknown }).emulator)).toBe('object')
       await page.getByRole('button', { name: 'More' }).click()
       await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
 

@@ -53,7 +53,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('turns the overlay\'s spinner on the compositor, its picture still', async () => {
+  it('turns the overlay\'s spinner on the compositor, drawn by the stylesheet', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
       let release: () => void = () => undefined
@@ -64,10 +64,9 @@ describe('start-up in the preview', () => {
       const turn = () => spinner.evaluate((el) => getComputedStyle(el).transform)
       const first = await turn()
       await expect.poll(turn).not.toBe(first)
-      // A picture that animates itself would be painted again on the main thread at every frame.
-      const picture = await spinner.evaluate(async (el) => (await fetch((el as HTMLImageElement).src)).text())
-      expect(picture).toContain('<svg')
-      expect(picture).not.toMatch(/<animate|<set\b|@keyframes/)
+      // A picture of its own (an SVG document) would be made on the main thread before the first frame.
+      expect(await spinner.evaluate((el) => el.tagName)).not.toBe('IMG')
+      await expect.poll(() => page.getByRole('img', { name: 'Loading' }).isVisible()).toBe(true)
       release()
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
     })
@@ -129,12 +128,29 @@ describe('start-up in the preview', () => {
       const { page } = app
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.isVisible()).toBe(true)
-      // The body shows once the sanitiser is in: until then, as nothing.
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await dialog.textContent()).not.toContain('Đóng')
       await dialog.getByRole('button', { name: 'Close', exact: true }).click()
       await expect.poll(() => dialog.isVisible()).toBe(false)
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
-      expect(await dialog.textContent()).not.toContain('Đóng')
+    })
+  })
+
+  it('holds the download invite in the start page, sanitised, and shows it once the check is answered, before the shell has loaded', async () => {
+    await withApp({
+      noNavigation: true,
+      configure: (c) => {
+        (c.app as { setting: Record<string, unknown> }).setting.app_download_invite = '<p>Install it</p><img src="x" onerror="window.__ran = true">'
+      },
+    }, async (app) => {
+      const { page, platform } = app
+      await page.route(/start-(main-)?shell-[^/]*\.js$/, (route) => route.abort())
+      await page.goto(platform.url)
+      const dialog = page.locator('#myModal1')
+      await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await page.locator('.loading-overlay').count()).toBe(0)
+      expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Close')
     })
   })
 

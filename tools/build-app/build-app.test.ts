@@ -101,6 +101,26 @@ describe('the start page', () => {
     expect(policy).toContain("object-src 'none'")
   })
 
+  it('opens early connections to the service and to its pictures\' origin', () => {
+    const settings = { ...config.settings, apiurl: 'https://api.example.test/', cdn_url: 'https://cdn.example.test/pics/' }
+    const page = startPageHtml(readInput(text({ ...config, settings })), bundle)
+    expect(page).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin>\n<link rel="preconnect" href="https://cdn.example.test">')
+  })
+
+  it('draws the preview\'s download invite with the start page, sanitised by the app\'s rules', () => {
+    const modules = { ...config.modules, 9: { appmoduleid: '9', alias: 'socialnetwork', setting: {} } }
+    const app = (show: string) => ({ ...config.app, setting: { ...config.app.setting, app_show_download_invite: show, app_download_invite: '<h3 class="big">Get it</h3><img src=x onerror="alert(1)"><script>alert(2)</script>' } })
+    const page = startPageHtml(readInput(text({ ...config, modules, app: app('yes') })), bundle)
+    const dialog = page.match(/<div id="myModal1" class="modal" role="dialog"[\s\S]*?<\/button><\/div><\/div><\/div>/)?.[0] ?? ''
+    expect(dialog).toContain('<div id="myModal1-body" class="modal-body"><h3 class="user-content-big">Get it</h3><img src="x"></div>')
+    expect(page).not.toMatch(/onerror|<script>alert/)
+    expect(dialog).toContain('<button type="button" class="modal-close">Close</button>')
+    expect(dialog).toContain('tabindex="-1" hidden>')
+    expect(startPageHtml(readInput(text({ ...config, modules, app: app('no') })), bundle)).not.toContain('myModal1')
+    const installed = { ...config.settings, isApp: true }
+    expect(startPageHtml(readInput(text({ ...config, settings: installed, modules, app: app('yes') })), bundle)).not.toContain('myModal1')
+  })
+
   it('embeds each record as Base64 of its JSON text, key order as written', () => {
     const raw = text().replace(/"modules": \{[\s\S]*?\n \},/, '"modules": {"9": {"appmoduleid": "9", "alias": "socialnetwork"}, "5": {"appmoduleid": "5", "alias": "audios"}},')
     expect(raw).toContain('"9": {')
@@ -113,7 +133,7 @@ describe('the start page', () => {
   })
 
   it('writes the grid as button, empty and hidden cells, with texts escaped', () => {
-    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt="" width="57" height="57"><span class="cell-label">Music &quot;live&quot;</span></button>')
+    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt="" width="57" height="57" decoding="async" fetchpriority="high"><span class="cell-label">Music &quot;live&quot;</span></button>')
     expect(html).toContain('<div class="home-cell empty"></div>')
     expect(html).toContain('<div id="button14" class="home-cell hidden" hidden></div>')
     expect(html).toContain('<div id="home-grid" class="home-grid" inert>')
@@ -149,7 +169,7 @@ describe('the start page', () => {
   ])('names the language "%s" and its direction from the first paint, and the spinner in it', (language, start, loading) => {
     const page = startPageHtml(readInput(text({ ...config, app: { ...config.app, setting: { ...config.app.setting, language } } })), bundle)
     expect(page).toContain(start)
-    expect(page).toContain(`alt="${loading}"`)
+    expect(page).toContain(`class="loading-spinner" role="img" aria-label="${loading}"`)
   })
 })
 

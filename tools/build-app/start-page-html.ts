@@ -4,6 +4,7 @@ import { isSet } from '../../src/config/value-tests'
 import { START_PAGE_DATA_ID } from '../../src/config/start-page'
 import { appLocale, textDirection } from '../../src/shell/lang/app-language'
 import { textsFor } from '../../src/shell/lang/every-language'
+import { inviteHtml } from './invite-html'
 import type { BuildInput } from './read-input'
 
 export interface BundleFiles {
@@ -67,7 +68,7 @@ function buttonCell(input: BuildInput, button: ButtonRecord, classes: string, la
   const picture = assetPath(input.settings, buttonPicture(input.app, button.buttonid))
   const label = button.setting.title ?? ''
   return `<button type="button" id="button${button.buttonid}" class="${classes}" data-button="${button.buttonid}">`
-    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt="" width="${CELL_PICTURE}" height="${CELL_PICTURE}"${lazy ? ' loading="lazy"' : ''}>`
+    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt="" width="${CELL_PICTURE}" height="${CELL_PICTURE}" decoding="async"${lazy ? ' loading="lazy"' : ' fetchpriority="high"'}>`
     + `<span class="cell-label">${escapeHtml(label)}</span></button>`
 }
 
@@ -95,7 +96,20 @@ function gridMarkup(input: BuildInput): string {
     + `<div class="page-dots" aria-hidden="true">${dots}</div><div class="hidden-cells">${hidden}</div></div>`
 }
 
-/** The start page: settings and records, the static home grid, and the overlay in its first state. */
+/**
+ * The early connections the start page opens while it loads: to the service, as its calls go
+ * (cross-origin, without credentials), and to where its pictures come from, as pictures go.
+ */
+export function preconnectLinks(settings: Pick<BuildInput['settings'], 'apiurl' | 'cdn_url'>): string {
+  return [`<link rel="preconnect" href="${escapeHtml(new URL(settings.apiurl).origin)}" crossorigin>`, `<link rel="preconnect" href="${escapeHtml(new URL(settings.cdn_url).origin)}">`].join('\n')
+}
+
+/**
+ * The start page: settings and records, the static home grid, and the overlay in its first
+ * state. Its pictures are decoded off the frame that first shows the grid, so that the grid's
+ * labels are drawn at once; the overlay's spinner is drawn by the stylesheet, not as a picture
+ * that would make a document of its own before that frame.
+ */
 export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce?: string): string {
   const { settings, app } = input
   const lang = textsFor(app.setting.language)
@@ -116,15 +130,16 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
 <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(styleNonce, settings.google_maps_key !== '' && settings.device !== 'native')}">
 <title>${escapeHtml(app.name ?? '')}</title>
 <link rel="icon" href="data:,">
+${preconnectLinks(settings)}
 ${styles}
 <script type="module" src="${asset(bundle.script)}"></script>
 ${preload}
 <script type="application/json" id="${START_PAGE_DATA_ID}">${data}</script>
 </head>
 <body>
-<div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt=""></div>
+<div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt="" decoding="async"></div>
 ${gridMarkup(input)}
-<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt=""><img class="loading-spinner" src="${asset('assets/img/spinner.svg')}" alt="${escapeHtml(lang.loading)}"></div></div></div>
+<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div>${inviteHtml(input)}</div>
 </body>
 </html>
 `

@@ -1,4 +1,4 @@
-import type { CategoryRecord, ModuleRecord, OrderRecord } from '~/config/records'
+import type { CategoryRecord, ModuleRecord } from '~/config/records'
 import { isset } from '~/config/value-tests'
 import type { Api, ContentItem } from '~/ports/api'
 import type { LocalStore } from '~/ports/local-store'
@@ -9,9 +9,7 @@ import { pageLoader } from '~/shell/load/page-loader'
 import { openSharedList, sharedListOperations, type CategoryMenu, type SharedListScreen } from '~/shell/load/shared-list-screen'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { categoryPath, detailPath, listPath, moduleById } from './audio-paths'
-
-export const PAGE_SIZE = 50
-export const DEFAULT_ORDER: Readonly<OrderRecord> = { name: 'create_time', type: 'desc' }
+import { askTrackPage, DEFAULT_ORDER, PAGE_SIZE } from './audios-page'
 
 export interface AudiosRoute {
   moduleid: string
@@ -53,9 +51,8 @@ export function audiosCtrl(route: AudiosRoute, shell: ShellState, deps: AudiosDe
       shell.readmore = false
       const module = screen.module
       if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
-      const order = module?.setting.order ?? { ...DEFAULT_ORDER }
       log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-      return api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
+      return askTrackPage(api, module, query)
     },
     log,
     received() {

@@ -14,8 +14,8 @@ import { cartPanelOperations, cartPanelState, type CartPanel } from './cart-pane
 import { productOf } from './product'
 import { categoriesOf, type ShopCategory } from './shop-records'
 import { catalogPath, categoryPath, detailPath, orderPath } from './shop-paths'
+import { askProductPage, PAGE_SIZE } from './product-page'
 
-export const PAGE_SIZE = 10
 const DEFAULT_ORDER = { name: 'create_time', type: 'desc' }
 
 export interface KolbrishopRoute {
@@ -61,13 +61,14 @@ export function kolbrishopCtrl(route: KolbrishopRoute, shell: ShellState, deps: 
       shell.readmore = false
       if (module && !isset(module.setting.order)) module.setting.order = { ...DEFAULT_ORDER }
       log(`Get content - offset: ${query.offset} - search: ${query.search}`)
-      api.getAgentPages().success((reply) => {
+      const { pages: shopPages, categories, products } = askProductPage(api, query)
+      shopPages.success((reply) => {
         if (reply.success) shell.pages = reply.contents ?? []
       })
-      api.getAgentCategory().success((reply) => {
+      categories.success((reply) => {
         if (reply.success) shell.categories = reply.contents ?? []
       })
-      return api.getAgentProducts(query.search, PAGE_SIZE, query.offset, query.categoryid)
+      return products
     },
     log,
     received(reply) {

@@ -1,4 +1,5 @@
 import type { AppRecord, BuildSettings, ButtonTable, ModuleTable } from '~/config/records'
+import { invitesAtStart } from '~/config/invite'
 import { moduleIdByAlias } from '~/config/module-lookup'
 import { apiUrl, assetPath, cdnUrl } from '~/config/urls'
 import { isset } from '~/config/value-tests'
@@ -90,7 +91,7 @@ export function createMainCtrl(deps: MainCtrlDeps): MainCtrl {
     categories: undefined,
     customer: undefined,
     loggedIn: undefined,
-    inviteOpen: !settings.isApp && socialmodule !== undefined && app.setting.app_show_download_invite === 'yes',
+    inviteOpen: invitesAtStart(settings.isApp, modules, app),
     agentInfo: undefined,
 
     checkConnection: () => checkConnection(shell.loading, tovDevice, app.appid, api),

@@ -16,15 +16,21 @@ export const SANITIZE_CONFIG: Config = {
 
 const CLASS_PREFIX = 'user-content-'
 
-if (DOMPurify.isSupported) {
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'class') return
-    data.attrValue = data.attrValue.split(/\s+/).filter((c) => c !== '').map((c) => CLASS_PREFIX + c).join(' ')
-  })
+type Purifier = ReturnType<typeof DOMPurify>
+
+/**
+ * A sanitiser with these rules over a purifier of a window: the page's own, or the one the
+ * build makes to sanitise what the start page carries.
+ */
+export function markupSanitizer(purifier: Purifier): (markup: string) => string {
+  if (purifier.isSupported) {
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'class') return
+      data.attrValue = data.attrValue.split(/\s+/).filter((c) => c !== '').map((c) => CLASS_PREFIX + c).join(' ')
+    })
+  }
+  // Without a DOM to parse with, the library hands markup back untouched: show nothing instead.
+  return (markup) => (purifier.isSupported ? purifier.sanitize(markup, SANITIZE_CONFIG) : '')
 }
 
-export const sanitizeMarkup = (markup: string): string => {
-  // Without a DOM to parse with, the library hands markup back untouched: show nothing instead.
-  if (!DOMPurify.isSupported) return ''
-  return DOMPurify.sanitize(markup, SANITIZE_CONFIG)
-}
+export const sanitizeMarkup = markupSanitizer(DOMPurify)

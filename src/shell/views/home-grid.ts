@@ -1,5 +1,6 @@
 import type { PendingRequest } from '~/ports/api'
 import type { HomeCells } from '../startup/pending-page'
+import { takeStartInvite } from './start-invite'
 
 /** The static home grid, working from the start page's first paint on, before any screen code. */
 export interface HomeGrid {
@@ -13,6 +14,10 @@ export interface HomeGrid {
   cells: HomeCells
   /** The button of a tap taken and not opened yet. */
   waiting(): string | undefined
+  /** The start page's download invite was closed before the shell drew its own. */
+  inviteClosed(): boolean
+  /** Calls `kept` with the button of the tap waiting now, if any, and of each tap kept from now on until the shell attaches. */
+  onKept(kept: (buttonid: string) => void): void
 }
 
 const CELL = '[data-button]'
@@ -40,6 +45,11 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   let check: 'checking' | 'answered' | 'failed' = 'checking'
   let kept: string | undefined
   let open: ((buttonid: string) => void) | undefined
+  let onKept: ((buttonid: string) => void) | undefined
+  const keep = (buttonid: string): void => {
+    kept = buttonid
+    onKept?.(buttonid)
+  }
 
   const openKept = (): void => {
     const buttonid = kept
@@ -47,15 +57,19 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
     kept = undefined
     open(buttonid)
   }
-  // The start page's own overlay; the shell draws its own in its place.
+  // The start page's own overlay and invite; the shell draws its own in their place.
   const overlay = doc.querySelector('#app > .loading-overlay')
+  const invite = takeStartInvite(doc, () => {
+    if (check === 'answered') grid?.removeAttribute('inert')
+  })
   firstCheck
     .success(() => {
       check = 'answered'
-      // The start page's grid is inert under its overlay, so that no key reaches a cell it covers.
+      // The start page's grid is inert under its overlay (and its invite), so that no key reaches a cell they cover.
       if (overlay?.isConnected) {
         overlay.remove()
-        grid?.removeAttribute('inert')
+        if (invite && !invite.closed()) invite.uncover()
+        else grid?.removeAttribute('inert')
       }
       openKept()
     })
@@ -71,13 +85,13 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
       event.preventDefault()
       const buttonid = cell.dataset.button ?? ''
       if (open) open(buttonid)
-      else kept = buttonid
+      else keep(buttonid)
       return
     }
     if (check !== 'checking' || !event.target.closest(CHECKING) || grid.hidden) return
     const under = cellAt(grid, event.clientX, event.clientY)
     if (!under) return
-    kept = under.dataset.button ?? ''
+    keep(under.dataset.button ?? '')
     openKept()
   }
   doc.addEventListener('click', tapped, true)
@@ -95,6 +109,7 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   return {
     attach(btnClick) {
       open = btnClick
+      onKept = undefined
       openKept()
     },
     cells: {
@@ -104,5 +119,10 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
       },
     },
     waiting: () => kept,
+    inviteClosed: () => invite?.closed() ?? false,
+    onKept(listener) {
+      onKept = listener
+      if (kept !== undefined) listener(kept)
+    },
   }
 }
