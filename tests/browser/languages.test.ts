@@ -175,10 +175,7 @@ describe('an app in Arabic', () => {
       await email.fill(SAMPLE_MEMBER.email)
       await page.locator(shown).getByLabel('كلمة المرور').fill(SAMPLE_MEMBER.password)
       await page.locator(shown).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click()
-      // The login opens what the visitor tapped: the members.
-      await expect.poll(() => hash(app)).toBe('#/user/1')
-      await page.evaluate(() => { location.hash = '#/profile/1' })
-      await expect.poll(() => page.locator(`${shown}.profile-screen`).count()).toBe(1)
+      await expect.poll(() => hash(app)).toBe('#/profile/1')
       await oneScreen(page)
       expect(await readAs(page)).toEqual({ lang: 'ar', dir: 'rtl', screen: 'rtl' })
       expect(await sidewaysOverflow(page), 'profile').toEqual([])
