@@ -140,7 +140,7 @@ const at = { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
 const dragFrom = { x: region.x + region.width / 2, y: region.y + region.height * 0.8 }
 
 const samples = {
-  floorPaint: [] as number[], appPaint: [] as number[], tapToList: [] as number[], farTapToList: [] as number[], startLongest: [] as number[],
+  floorPaint: [] as number[], appPaint: [] as number[], tapToList: [] as number[], farTapToList: [] as number[], seenTapToList: [] as number[], farSeenTapToList: [] as number[], startLongest: [] as number[],
   homeToList: [] as number[], homeToListLongest: [] as number[],
   toTrack: [] as number[], toTrackLongest: [] as number[],
   back50: [] as number[], back1000: [] as number[], backLongest: [] as number[],
@@ -156,6 +156,23 @@ async function tapAtFirstPaint(app: Phone, url: string): Promise<number | undefi
   await painted
   await tap(app.cdp, at.x, at.y)
   return withTimeout(inPage<number>(app.cdp, 'window.__bench.firstList'), 5000)
+}
+/** Starts the app again on the same device once the list it opened has been saved, and taps at first paint again. */
+async function seenAgain(app: Phone, url: string): Promise<number | undefined> {
+  await app.page.waitForFunction(() => new Promise((resolve) => {
+    const open = indexedDB.open('kept-records')
+    open.onsuccess = () => {
+      const count = open.result.transaction('info').objectStore('info').count()
+      count.onsuccess = () => { open.result.close(); resolve(count.result > 0) }
+    }
+    open.onerror = () => resolve(false)
+  }))
+  return tapAtFirstPaint(app, url)
+}
+
+function keep(into: number[], ms: number | undefined, run: number, what: string): void {
+  if (ms === undefined) console.log(`run ${run + 1}: the tap at first paint opened nothing, ${what}`)
+  else into.push(ms)
 }
 let backOnRow = 0
 let backs = 0
@@ -199,7 +216,15 @@ for (let run = 0; run < RUNS; run++) {
   const farList = await tapAtFirstPaint(farPhone, farApp.url)
   if (farList === undefined) console.log(`run ${run + 1}: the tap at first paint opened nothing with the service far away`)
   else samples.farTapToList.push(farList)
+  // The list seen before, on the same device: its first page comes from the saved answer.
+  keep(samples.farSeenTapToList, await seenAgain(farPhone, farApp.url), run, 'far away, seen before')
   await farPhone.close()
+
+  // The same on the loopback: the first visit saves the list, the second start shows it from there.
+  const seenPhone = await phone()
+  await tapAtFirstPaint(seenPhone, platform.url)
+  keep(samples.seenTapToList, await seenAgain(seenPhone, platform.url), run, 'seen before')
+  await seenPhone.close()
 
   // One tap on the audio cell at the first paint, as a person would who knows the app.
   const app = await phone()
@@ -271,6 +296,8 @@ const figures: Figure[] = [
   tapToList,
   farTapToList,
   figure(`service ${FAR_RTT_MS} ms away: round trips over the loopback`, '', [(farTapToList.median - tapToList.median) / FAR_RTT_MS]),
+  figure('tap at first paint → list painted, list seen before', 'ms', samples.seenTapToList, { name: 'first visit', median: tapToList.median }),
+  figure(`the same, service ${FAR_RTT_MS} ms away`, 'ms', samples.farSeenTapToList, { name: 'first visit', median: farTapToList.median }),
   figure(`first taps at first paint that opened the list (of ${RUNS})`, '', [firstTapsTaken]),
   figure('longest task, start to list painted', 'ms', samples.startLongest),
   figure('start path: JavaScript (gzip)', 'KB', [b.startJs / 1024]),
