@@ -46,13 +46,12 @@ describe('the track list\'s query at its route\'s start', () => {
     expect(pages()[0]?.args.filter((a) => a !== undefined)).toEqual(args)
   })
 
-  it('fills the screen with the early reply, and fetches the covers of the first screen\'s rows as it comes', () => {
-    const { shell, images, open, pages } = setup()
+  it('fills the screen with the early reply', () => {
+    const { shell, open, pages } = setup()
     open({ moduleid: '5' })
     pages()[0]?.answer({ success: true, total: 120, contents: tracks(50) })
     expect(shell.contents).toHaveLength(50)
     expect(shell.listLoad.loading).toBe(false)
-    expect(images.requested).toEqual(Array.from({ length: 10 }, (_, i) => shell.cdnUrl(`media/covers/${i + 1}.jpg?w=112`)))
   })
 
   it('asks nothing for the list the shell already shows, and asks again in another module', () => {

@@ -14,8 +14,5 @@ export function askTrackPage(api: Api, module: ModuleRecord | undefined, query: 
   return api.getContents(query.moduleid, query.search, PAGE_SIZE, query.offset, order, query.categoryid)
 }
 
-/** The track list's first page, asked as its route starts, and the covers of its first rows. */
-export const trackListQuery = firstPageQuery(
-  (api, shell, query) => askTrackPage(api, moduleById(shell.modules, query.moduleid), query),
-  (item, shell) => (typeof item.content.image === 'string' && item.content.image !== '' ? shell.cdnUrl(item.content.image) : ''),
-)
+/** The track list's first page, asked as its route starts; its small covers come with its rows. */
+export const trackListQuery = firstPageQuery((api, shell, query) => askTrackPage(api, moduleById(shell.modules, query.moduleid), query))

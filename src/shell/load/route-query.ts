@@ -30,15 +30,18 @@ declare module 'vue-router' {
 /**
  * The owner of a list kept in the shell: asks the first page with `ask`, unless the list stays
  * in the same module (the shell keeps it then) and already shows or waits for that page. The
- * pictures `pictures` names of the rows the first screen shows are fetched as the reply comes.
+ * pictures that `pictures` names, of the rows the first screen shows, are fetched as the reply
+ * comes: the first screen's largest paint (a catalogue's first product) need not wait for its rows.
  */
-export function firstPageQuery(ask: (ahead: Api, shell: ShellState, query: ListQuery) => ReturnType<Api['getContents']>, pictures: (item: ContentItem, shell: ShellState) => string): RouteQuery {
+export function firstPageQuery(ask: (ahead: Api, shell: ShellState, query: ListQuery) => ReturnType<Api['getContents']>, pictures?: (item: ContentItem, shell: ShellState) => string): RouteQuery {
   return (params, shell, ahead) => {
     const moduleid = params.moduleid ?? ''
     const sameModule = shell.module !== undefined && sameId(shell.module.appmoduleid, moduleid)
     const query: ListQuery = { moduleid, categoryid: params.categoryid, search: sameModule && isset(shell.search) ? shell.search : '', offset: 0 }
     if (sameModule && sameList(shell.listLoad.query, query) && (shell.contents.length > 0 || shell.listLoad.loading)) return
-    ask(ahead.api, shell, query).success((reply) => {
+    const request = ask(ahead.api, shell, query)
+    if (!pictures) return
+    request.success((reply) => {
       for (const item of (reply.contents ?? []).slice(0, FIRST_SHOWN)) {
         const picture = pictures(item, shell)
         if (picture !== '') void ahead.images.load(picture)
