@@ -115,7 +115,6 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   })
   askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
   definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
-  if (home.inviteClosed()) shell.inviteOpen = false
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
@@ -127,7 +126,6 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
   vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
-  if (home.inviteClosed()) shell.inviteOpen = false
   vueApp.mount(root)
   // Without its sanitiser an invite the start page did not draw shows no body; the close control still works.
   if (shell.inviteOpen && !drawnInvite) sanitizer.load().catch(() => undefined)
@@ -138,5 +136,5 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   // What the next tap needs (the screens behind the grid's first page, the widgets and the
   // scroller they share) is fetched once the network is quiet and made ready while nobody waits;
   // nothing of the screens a later tap opens.
-  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid')))]))
+  void afterNetworkQuiet().then(() => whenIdle([loadWidgets, ...screens(firstPageButtons(document.getElementById('home-grid'))), () => ports.scroller.prepare()]))
 }

@@ -5,7 +5,7 @@ import type { AppContentServices } from '~/shell/article/content-services'
 import type { LazySanitizer } from '~/shell/markup/lazy-sanitizer'
 
 export interface ScreenCode {
-  /** The widgets, the markup directive, the texts of relative times and the scroller; a failed load is tried again next time. */
+  /** The widgets, the markup directive and the texts of relative times; a failed load is tried again next time. */
   loadWidgets(): Promise<void>
   /** What a module screen needs before it shows: the widgets, and the sanitiser for a screen with markup. */
   screenCode(markup: boolean): Promise<unknown>
@@ -17,8 +17,7 @@ export interface ScreenCode {
  */
 export function screenCodeLoader(vueApp: App, settings: BuildSettings, ports: Pick<Ports, 'scroller' | 'log'>, content: AppContentServices, sanitizer: LazySanitizer): ScreenCode {
   let widgets: Promise<void> | undefined
-  // The scroller's library too: a screen whose rows are there at once makes its scroller at once.
-  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive'), content.loadTimeText(), ports.scroller.prepare()]).then(([{ installWidgets }, { articleContentDirective }]) => {
+  const loadWidgets = (): Promise<void> => (widgets ??= Promise.all([import('~/widgets'), import('~/shell/views/article-content-directive'), content.loadTimeText()]).then(([{ installWidgets }, { articleContentDirective }]) => {
     installWidgets(vueApp, { scroller: ports.scroller, log: ports.log, isApp: settings.isApp })
     // Bodies of markup show in module screens only, and those wait for the widgets.
     vueApp.directive('article-content', articleContentDirective(content.viewer))

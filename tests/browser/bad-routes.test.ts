@@ -53,6 +53,8 @@ describe('bad routes and pending pages', () => {
       const { page, platform } = app
       await page.getByRole('button', { name: 'Close' }).click()
       await page.locator('.loading-overlay').waitFor({ state: 'detached' })
+      // The start page's invite closes before the shell has started: the emulator comes with the shell.
+      await expect.poll(() => page.evaluate(() => typeof (window as unknown as Partial<Emulated>).emulator)).toBe('object')
       await page.evaluate(() => (window as unknown as Emulated).emulator.ready({ uuid: 'u', platform: 'Android', push: false }))
       await page.waitForTimeout(300)
       expect(await shownScreen(app)).toBe(expected)

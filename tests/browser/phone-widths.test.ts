@@ -2,46 +2,70 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { closeBrowser, openApp, sharedBrowser, withApp, type AppUnderTest } from './harness'
 import { holdPictures, sidewaysOverflow, unboxedPictures } from './layout-check'
-import { shown, TOURS } from './screen-tour'
+import { screensSettled, shown, TOURS, type Tour } from './screen-tour'
 
 afterAll(closeBrowser)
 
-/** The phones' widths in points, and the desktop preview's window around its phone frame. */
-const SCREENS = [
-  { name: '320 px', viewport: { width: 320, height: 640 }, phone: true },
-  { name: '360 px', viewport: { width: 360, height: 740 }, phone: true },
-  { name: '390 px', viewport: { width: 390, height: 844 }, phone: true },
-  { name: '412 px', viewport: { width: 412, height: 915 }, phone: true },
-  { name: '430 px', viewport: { width: 430, height: 932 }, phone: true },
-  { name: 'the desktop frame', viewport: { width: 1280, height: 800 }, phone: false },
+/** The phones' widths in points, each with a phone's height. */
+const PHONES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 430, height: 932 },
 ]
+/** The desktop preview's window around its phone frame. */
+const DESKTOP = { width: 1280, height: 800 }
+
+/**
+ * Walks every stop of a tour once and looks at each screen at every size given: the page is
+ * turned to each width in turn (a screen that measured its width once shows it then), and
+ * each picture's box is checked before its picture arrives, at the first size.
+ */
+async function walk(tour: Tour, url: string, sizes: { width: number; height: number }[], phone: boolean): Promise<string[]> {
+  const context = await (await sharedBrowser()).newContext({ viewport: sizes[0], isMobile: phone, hasTouch: phone })
+  try {
+    const page = await context.newPage()
+    const pictures = await holdPictures(page)
+    pictures.hold()
+    await page.goto(url, { waitUntil: 'domcontentloaded' })
+    const problems: string[] = []
+    for (const stop of tour.stops) {
+      if (!stop.picturesFlow) pictures.hold()
+      await stop.go(page).catch(async (err: unknown) => {
+        throw new Error(`${stop.name} did not show at ${sizes[0]?.width} px (at ${page.url()})`, { cause: err })
+      })
+      problems.push(...(await unboxedPictures(page, pictures)).map((p) => `${stop.name}: ${p}`))
+      for (const size of sizes) {
+        if (sizes.length > 1) {
+          await page.setViewportSize(size)
+          await screensSettled(page)
+        }
+        problems.push(...(await sidewaysOverflow(page)).map((p) => `${stop.name} at ${size.width} px: ${p}`))
+      }
+      if (sizes.length > 1) await page.setViewportSize(sizes[0] as { width: number; height: number })
+      await stop.leave?.(page)
+    }
+    return problems
+  } finally {
+    await context.close()
+  }
+}
 
 describe.each(TOURS)('every screen of the $name app', (tour) => {
   let app: AppUnderTest
   beforeAll(async () => { app = await openApp({ config: tour.config, configure: tour.configure, noNavigation: true }) })
   afterAll(() => app?.close())
 
-  it.each(SCREENS)('fits $name with every picture boxed before it loads', async (screen) => {
-    const context = await (await sharedBrowser()).newContext({ viewport: screen.viewport, isMobile: screen.phone, hasTouch: screen.phone })
-    try {
-      const page = await context.newPage()
-      const pictures = await holdPictures(page)
-      pictures.hold()
-      await page.goto(app.platform.url, { waitUntil: 'domcontentloaded' })
-      const problems: string[] = []
-      for (const stop of tour.stops) {
-        if (!stop.picturesFlow) pictures.hold()
-        await stop.go(page).catch(async (err: unknown) => {
-          throw new Error(`${stop.name} did not show at ${screen.name} (at ${page.url()})`, { cause: err })
-        })
-        problems.push(...(await sidewaysOverflow(page)).map((p) => `${stop.name}: ${p}`))
-        problems.push(...(await unboxedPictures(page, pictures)).map((p) => `${stop.name}: ${p}`))
-        await stop.leave?.(page)
-      }
-      expect(problems).toEqual([])
-    } finally {
-      await context.close()
-    }
+  it.each([
+    ['fits 320, 360, 390, 412 and 430 px phones, started at 360 px', [PHONES[1], ...PHONES.filter((_, i) => i !== 1)]],
+    ['fits the narrowest phone started there, 320 px', [PHONES[0]]],
+  ] as const)('%s, with every picture boxed before it loads', async (_, sizes) => {
+    expect(await walk(tour, app.platform.url, sizes.filter((s) => s !== undefined), true)).toEqual([])
+  }, 180_000)
+
+  it('fits the desktop frame, with every picture boxed before it loads', async () => {
+    expect(await walk(tour, app.platform.url, [DESKTOP], false)).toEqual([])
   }, 180_000)
 })
 

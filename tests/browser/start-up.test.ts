@@ -136,7 +136,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('holds the download invite in the start page, sanitised, and shows it once the check is answered, before the shell has loaded', async () => {
+  it('holds the download invite in the start page, sanitised, and the shell shows that body without fetching the sanitiser', async () => {
     await withApp({
       noNavigation: true,
       configure: (c) => {
@@ -144,13 +144,15 @@ describe('start-up in the preview', () => {
       },
     }, async (app) => {
       const { page, platform } = app
-      await page.route(/start-(main-)?shell-[^/]*\.js$/, (route) => route.abort())
+      const scripts: string[] = []
+      page.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url()) })
+      const html = await (await page.request.get(platform.url)).text()
+      expect(html).toMatch(/<div id="myModal1-body" class="modal-body"><p>Install it<\/p><img src="x"><\/div>/)
       await page.goto(platform.url)
       const dialog = page.locator('#myModal1')
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
-      expect(await page.locator('.loading-overlay').count()).toBe(0)
-      expect(await dialog.locator('img').getAttribute('onerror')).toBeNull()
-      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Close')
+      expect(scripts.filter((url) => url.includes('sanitize-markup'))).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
     })
   })
 

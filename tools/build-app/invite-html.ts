@@ -18,11 +18,10 @@ function buildSanitizer(): (markup: string) => string {
 }
 
 /**
- * The download invite as the shell draws it, for the preview that opens with it: the start
- * page holds it whole, its markup sanitised here by the app's own rules, and shows it the
- * moment the first connection check is answered (one layer at a time: the overlay first),
- * with no script of the shell's to wait for. The shell takes its body from the page in place
- * of sanitising it again. Empty when the app opens without it.
+ * The download invite as the shell draws it, for the preview that opens with it, hidden: the
+ * start page holds it whole, its markup sanitised here by the app's own rules, and the shell
+ * shows that body as it stands once the overlay has gone, with no sanitiser to fetch first.
+ * Empty when the app opens without it.
  */
 export function inviteHtml(input: BuildInput): string {
   if (!invitesAtStart(input.settings.isApp, input.modules, input.app)) return ''

@@ -120,6 +120,10 @@ class BetterScrollInstance implements ScrollerInstance {
     // The scroller moves the content from now on, the region itself no more.
     this.region.scrollTop = 0
     this.place(scroll, this.startY ?? -this.topLimit)
+    // A control of the content focused before the scroller was there (its rows came with the
+    // screen's first frame) is brought into view as the scroller places the content now.
+    const focused = (this.region.ownerDocument as Document | undefined)?.activeElement
+    if (focused && focused !== this.region && this.region.contains(focused)) this.reveal(focused as HTMLElement)
     for (const listener of this.moved) listener()
   }
 

@@ -4,10 +4,10 @@ import { fakeApi } from '~tests/fakes'
 import { takeHomeGrid } from './home-grid'
 
 /** The start page: the grid under the overlay of the first check; cell 12 at (10..78, 600..697). */
-function startPage(invite = '') {
+function startPage() {
   document.body.innerHTML = '<div id="home-grid" inert><div class="home-page"><button id="button12" data-button="12">Music</button>'
     + '<button id="button13" data-button="13">More</button></div><div id="button14" hidden></div></div>'
-    + `<div id="app"><div class="loading-overlay" aria-busy="true">spinner</div>${invite}</div>`
+    + '<div id="app"><div class="loading-overlay" aria-busy="true">spinner</div></div>'
   const cell = document.getElementById('button12') as HTMLElement
   cell.getBoundingClientRect = () => ({ left: 10, right: 78, top: 600, bottom: 697, width: 68, height: 97 }) as DOMRect
   const api = fakeApi()
@@ -74,19 +74,6 @@ describe('the home grid from the first paint on', () => {
     page.steps['tap 13']()
     expect(kept).toEqual(['13', '12'])
     expect(page.opened).toEqual(['12', '13'])
-  })
-
-  it('shows the start page\'s invite once the overlay is gone, the grid under it kept inert, and Escape closes it', () => {
-    const page = startPage('<div class="hidden-elements"><div id="myModal1" class="modal" hidden><p>Get it</p><button class="modal-close">Close</button></div></div>')
-    const dialog = () => document.getElementById('myModal1')
-    const { home } = page
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
-    expect(dialog()).not.toBeNull()
-    page.steps.answer()
-    expect([dialog()?.hidden, page.inert()]).toEqual([false, true])
-    expect(document.activeElement?.textContent).toBe('Close')
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
-    expect([dialog(), page.inert(), home.inviteClosed()]).toEqual([null, false, true])
   })
 
   it('lets the pending page tap a cell, and a hidden one opens nothing', () => {

@@ -1,6 +1,5 @@
 import type { PendingRequest } from '~/ports/api'
 import type { HomeCells } from '../startup/pending-page'
-import { takeStartInvite } from './start-invite'
 
 /** The static home grid, working from the start page's first paint on, before any screen code. */
 export interface HomeGrid {
@@ -14,8 +13,6 @@ export interface HomeGrid {
   cells: HomeCells
   /** The button of a tap taken and not opened yet. */
   waiting(): string | undefined
-  /** The start page's download invite was closed before the shell drew its own. */
-  inviteClosed(): boolean
   /** Calls `kept` with the button of the tap waiting now, if any, and of each tap kept from now on until the shell attaches. */
   onKept(kept: (buttonid: string) => void): void
 }
@@ -57,19 +54,15 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
     kept = undefined
     open(buttonid)
   }
-  // The start page's own overlay and invite; the shell draws its own in their place.
+  // The start page's own overlay; the shell draws its own in its place.
   const overlay = doc.querySelector('#app > .loading-overlay')
-  const invite = takeStartInvite(doc, () => {
-    if (check === 'answered') grid?.removeAttribute('inert')
-  })
   firstCheck
     .success(() => {
       check = 'answered'
-      // The start page's grid is inert under its overlay (and its invite), so that no key reaches a cell they cover.
+      // The start page's grid is inert under its overlay, so that no key reaches a cell it covers.
       if (overlay?.isConnected) {
         overlay.remove()
-        if (invite && !invite.closed()) invite.uncover()
-        else grid?.removeAttribute('inert')
+        grid?.removeAttribute('inert')
       }
       openKept()
     })
@@ -119,7 +112,6 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
       },
     },
     waiting: () => kept,
-    inviteClosed: () => invite?.closed() ?? false,
     onKept(listener) {
       onKept = listener
       if (kept !== undefined) listener(kept)
