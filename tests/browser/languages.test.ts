@@ -164,8 +164,8 @@ describe('an app in Arabic', () => {
     await withApp({ configure: inLanguage('ar'), browser: phone, device: 'emulator' }, async (app) => {
       const { page } = app
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      // The members' button: after the login the screen a visitor tapped opens.
-      await page.locator('#button14').click()
+      // The profile's button: after the login the screen a visitor tapped opens.
+      await page.locator('#button18').click()
       await expect.poll(() => hash(app)).toBe('#/login')
       await oneScreen(page)
       expect(await sidewaysOverflow(page), 'login').toEqual([])
