@@ -5,8 +5,11 @@ export interface SessionLink {
    * once once it was read, so that a request then goes out in the same task as its call.
    */
   token(): string | undefined | Promise<string | undefined>
-  /** The service answered 401: it knows no such session (any more). */
-  refused(): void
+  /**
+   * The service answered 401 to a request sent with `sent` (undefined for none): it knows no
+   * such session (any more).
+   */
+  refused(sent: string | undefined): void
 }
 
 /**
@@ -21,7 +24,7 @@ export function lateSessionLink(): LateSessionLink {
   let link: SessionLink | undefined
   return {
     token: () => link?.token(),
-    refused: () => link?.refused(),
+    refused: (sent) => link?.refused(sent),
     connect(next) {
       link = next
     },

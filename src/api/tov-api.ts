@@ -78,7 +78,7 @@ async function post(fetch: FetchLike, url: string, body: Record<string, unknown>
       body: JSON.stringify(body),
       signal: controller.signal,
     }), timedOut])
-    if (response.status === 401) session.refused()
+    if (response.status === 401) session.refused(token === '' ? undefined : token)
     if (!response.ok) return undefined
     return { json: await Promise.race([response.json(), timedOut]).catch(() => undefined) }
   } catch {

@@ -21,10 +21,23 @@ describe('the member session', () => {
     const ended = vi.fn()
     const link = memberSessionLink(store, credentials, ended)
     expect(await link.token()).toBe('tok')
-    link.refused()
+    link.refused('tok')
     expect(await link.token()).toBeUndefined()
     expect(store.get('customerid')).toBeNull()
     expect(ended).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the session held now when a 401 answers a request of an earlier one', async () => {
+    const store = fakeStore({ values: { customerid: '2', email: 'bao@example.com' } })
+    const credentials = rememberedCredentials(fakeCredentials({ token: 'new' }))
+    const ended = vi.fn()
+    const link = memberSessionLink(store, credentials, ended)
+    expect(await link.token()).toBe('new')
+    link.refused('old')
+    link.refused(undefined)
+    expect(await link.token()).toBe('new')
+    expect(store.get('customerid')).toBe('2')
+    expect(ended).not.toHaveBeenCalled()
   })
 
   it('reads the device\'s store once and follows what is kept and removed through it', async () => {

@@ -59,7 +59,10 @@ export function memberSessionLink(store: LocalStore, credentials: RememberedCred
       if (known !== undefined) return known ?? undefined
       return credentials.get(TOKEN_KEY).then((token) => token ?? undefined)
     },
-    refused() {
+    refused(sent) {
+      // A late answer to a request of an earlier session says nothing of the one held now.
+      const held = credentials.peek(TOKEN_KEY) ?? undefined
+      if (sent !== held) return
       endSession(store, credentials)
       ended()
     },
