@@ -82,7 +82,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
     // Every screen's reads go through the kept answers; the first connection check does not.
     api: savingApi(devicePorts.api, saved.answers),
     // What belonged to a member goes when the member does, whichever screen ended the login.
-    store: watchMember(devicePorts.store, () => void saved.forgetMember()),
+    store: watchMember(devicePorts.store, () => { saved.forgetMember().catch(() => devicePorts.log('The member\'s saved pages could not all be removed')) }),
   }
   await nextTask()
 

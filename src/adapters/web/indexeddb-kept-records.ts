@@ -9,16 +9,21 @@ const VALUES = 'values'
 /**
  * Kept records in the browser's IndexedDB (the preview and the WebView alike). The infos sit in
  * a store of their own, so that listing them reads no value. Where the database cannot be
- * opened (a private window, a refused quota) the records are kept in memory for the session.
+ * opened (a private window, storage turned off) the records are kept in memory for the session.
  */
 export function indexedDbKeptRecords(factory: IDBFactory | undefined, log: Log): KeptRecords {
   let opened: Promise<IDBDatabase | undefined> | undefined
   const fallback = memoryKeptRecords()
   const db = (): Promise<IDBDatabase | undefined> => (opened ??= open(factory, log))
 
-  const run = async <T>(mode: IDBTransactionMode, work: (tx: IDBTransaction) => Promise<T>, orElse: () => Promise<T>): Promise<T> => {
+  /**
+   * Runs one transaction. Without a database the records live in memory for the session; a
+   * transaction the database refuses is logged and answers `failed`: nothing of it is taken
+   * as done in memory, where the next start would not find it.
+   */
+  const run = async <T>(mode: IDBTransactionMode, work: (tx: IDBTransaction) => Promise<T>, inMemory: () => Promise<T>, failed: T): Promise<T> => {
     const database = await db()
-    if (!database) return orElse()
+    if (!database) return inMemory()
     try {
       const tx = database.transaction([INFO, VALUES], mode)
       const done = settled(tx)
@@ -29,28 +34,28 @@ export function indexedDbKeptRecords(factory: IDBFactory | undefined, log: Log):
       return result
     } catch (err) {
       log(`Kept records: ${String(err)}`)
-      return orElse()
+      return failed
     }
   }
 
   return {
-    list: () => run('readonly', (tx) => request<KeptRecordInfo[]>(tx.objectStore(INFO).getAll()), () => fallback.list()),
+    list: () => run('readonly', (tx) => request<KeptRecordInfo[]>(tx.objectStore(INFO).getAll()), () => fallback.list(), []),
     get: (key) => run('readonly', async (tx) => {
       const info = await request<KeptRecordInfo | undefined>(tx.objectStore(INFO).get(key))
       const value = await request<{ value: KeptRecord['value'] } | undefined>(tx.objectStore(VALUES).get(key))
       return info && value ? { ...info, value: value.value } : undefined
-    }, () => fallback.get(key)),
+    }, () => fallback.get(key), undefined),
     put: (record) => run('readwrite', async (tx) => {
       const { value, ...info } = record
       tx.objectStore(INFO).put(info)
       tx.objectStore(VALUES).put({ key: record.key, value })
-    }, () => fallback.put(record)),
+    }, () => fallback.put(record), undefined),
     remove: (keys) => run('readwrite', async (tx) => {
       for (const key of keys) {
         tx.objectStore(INFO).delete(key)
         tx.objectStore(VALUES).delete(key)
       }
-    }, () => fallback.remove(keys)),
+    }, () => fallback.remove(keys), undefined),
   }
 }
 

@@ -107,4 +107,24 @@ describe('posting a comment', () => {
     await settle()
     expect(elsewhere.status).toBe('')
   })
+
+  it('gives a member\'s draft to no other member, and keeps none for a post whose member has left', async () => {
+    const t = form()
+    t.widget.status = 'Lovely'
+    void t.form.upStatus()
+    t.api.last('upStatus').fail()
+    await settle()
+    t.store.set('customerid', '6')
+    const other = { targetid: '3', socialmodule: '9', status: '', users: undefined, totalComment: undefined, lang: t.lang }
+    const theirs = postCmtCtrl(other, t, () => true)
+    await settle()
+    expect([other.status, theirs.unsent]).toEqual(['', false])
+
+    other.status = 'Mine'
+    void theirs.upStatus()
+    t.store.set('customerid', '7')
+    t.api.last('upStatus').fail()
+    await settle()
+    expect([...t.kept.records.keys()]).toEqual(['draft:comment:3@5'])
+  })
 })

@@ -44,7 +44,7 @@ export function postCmtCtrl(widget: FormHost, deps: Pick<SocialDeps, 'api' | 'st
       return outcome
     },
   })
-  const draft = formDraft(deps.drafts, `comment:${widget.targetid}`, form, shown)
+  const draft = formDraft(deps.drafts, `comment:${widget.targetid}`, () => storedLogin(deps.store).customerid, form, shown)
   draft.restore(({ text }) => {
     if (!widget.status) widget.status = text
   })

@@ -14,25 +14,37 @@ export interface FormDraft {
 }
 
 /**
- * The draft of one form (`comment:<target>`, `status:<module>`). A draft is only ever given back
- * to its form: it goes out with the member's next tap, never by itself.
+ * The draft of one form (`comment:<target>`, `status:<module>`) of the member logged in. A
+ * draft is only ever given back to its form and its member: it goes out with the member's next
+ * tap, never by itself, and a post that fails after its member has left keeps nothing for
+ * whoever comes next.
  */
-export function formDraft(drafts: Drafts, key: string, form: UnsentForm, shown: () => boolean): FormDraft {
+export function formDraft(drafts: Drafts, name: string, member: () => string | undefined, form: UnsentForm, shown: () => boolean): FormDraft {
+  const key = (): string | undefined => {
+    const customerid = member()
+    return customerid === undefined ? undefined : `${name}@${customerid}`
+  }
+  // The member the form opened for: a post whose outcome comes for another keeps nothing.
+  const sentBy = key()
   return {
     restore(fill) {
-      void drafts.read(key).then((draft) => {
+      const own = key()
+      if (own === undefined) return
+      void drafts.read(own).then((draft) => {
         if (!draft || !shown()) return
         fill(draft)
         form.unsent = true
       })
     },
     settle(outcome, draft) {
+      const own = key()
+      if (own === undefined || own !== sentBy) return
       if (outcome.kind === 'no-reply') {
         form.unsent = true
-        void drafts.keep(key, draft)
+        void drafts.keep(own, draft)
       } else if (outcome.kind === 'reply') {
         form.unsent = false
-        void drafts.drop(key)
+        void drafts.drop(own)
       }
     },
   }

@@ -6,6 +6,7 @@ import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedText } from '~/shell/store/stored-values'
 import type { ActivityRoute } from './activity-feed'
 import { formDraft, type UnsentForm } from './form-draft'
+import { storedLogin } from './member-login'
 import { pictureChooser, sendPost, type PostingForm } from './post-form'
 import { requireLogin, screenGuards } from './require-login'
 import type { SocialDeps } from './social-deps'
@@ -58,7 +59,7 @@ export function statusCtrl(route: ActivityRoute, shell: ShellState, deps: Status
     },
   })
 
-  const draft = formDraft(deps.drafts, `status:${socialId}`, screen, () => !ended)
+  const draft = formDraft(deps.drafts, `status:${socialId}`, () => storedLogin(store).customerid, screen, () => !ended)
   draft.restore(({ text, picture }) => {
     if (screen.status || screen.image) return
     screen.status = text

@@ -23,6 +23,14 @@ export interface Drafts {
 }
 
 export function drafts(records: KeptRecords, now: () => number = Date.now): Drafts {
+  // Keeping, dropping and forgetting follow one another, so that a draft kept as the member
+  // leaves is forgotten with the member rather than outliving the forgetting.
+  let queue: Promise<unknown> = Promise.resolve()
+  const serially = (work: () => Promise<void>): Promise<void> => {
+    const next = queue.then(work, work)
+    queue = next.catch(() => undefined)
+    return next
+  }
   return {
     async read(form) {
       const value = (await records.get(PREFIX + form))?.value
@@ -36,12 +44,12 @@ export function drafts(records: KeptRecords, now: () => number = Date.now): Draf
     keep(form, draft) {
       const value: { [field: string]: string } = { text: draft.text }
       if (draft.picture !== undefined) value.picture = draft.picture
-      return records.put({ key: PREFIX + form, savedAt: now(), size: JSON.stringify(value).length, member: true, value })
+      return serially(() => records.put({ key: PREFIX + form, savedAt: now(), size: JSON.stringify(value).length, member: true, value }))
     },
-    drop: (form) => records.remove([PREFIX + form]),
-    async forgetMember() {
+    drop: (form) => serially(() => records.remove([PREFIX + form])),
+    forgetMember: () => serially(async () => {
       const keys = (await records.list()).filter((info) => info.key.startsWith(PREFIX)).map((info) => info.key)
       if (keys.length > 0) await records.remove(keys)
-    },
+    }),
   }
 }

@@ -1,5 +1,6 @@
 import type { LocalStore } from '~/ports/local-store'
 import { STORE_KEYS } from '../store/store-keys'
+import { storedId } from '../store/stored-values'
 
 /**
  * The local store, watched for the member who is logged in: when the stored member id goes
@@ -7,18 +8,20 @@ import { STORE_KEYS } from '../store/store-keys'
  * what belonged to the member before is removed whichever screen ended the login.
  */
 export function watchMember(store: LocalStore, changed: () => void): LocalStore {
-  const member = (): string => JSON.stringify(store.get(STORE_KEYS.customerid))
+  const member = (): string | undefined => storedId(store, STORE_KEYS.customerid)
   return {
     ...store,
     set(key, value) {
-      const before = key === STORE_KEYS.customerid ? member() : undefined
+      if (key !== STORE_KEYS.customerid) return store.set(key, value)
+      const before = member()
       store.set(key, value)
-      if (before !== undefined && before !== 'null' && before !== member()) changed()
+      if (before !== undefined && before !== member()) changed()
     },
     remove(key) {
-      const before = key === STORE_KEYS.customerid ? member() : undefined
+      if (key !== STORE_KEYS.customerid) return store.remove(key)
+      const before = member()
       store.remove(key)
-      if (before !== undefined && before !== 'null') changed()
+      if (before !== undefined) changed()
     },
   }
 }

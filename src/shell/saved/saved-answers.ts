@@ -26,8 +26,13 @@ export interface AnswerQuery {
  */
 export interface SavedAnswers {
   read(query: AnswerQuery): Promise<SavedAnswer | undefined>
-  /** Keeps a successful reply; `member` marks it as the logged-in member's own. */
-  save(query: AnswerQuery, reply: ApiReply, member: boolean): Promise<void>
+  /**
+   * Keeps a successful reply; `member` marks it as the logged-in member's own. A member's
+   * reply to a request sent before the member changed (`sentAt`, from `generation()`) is not kept.
+   */
+  save(query: AnswerQuery, reply: ApiReply, member: boolean, sentAt?: number): Promise<void>
+  /** Counts the changes of member, so that a request can say which member it was sent for. */
+  generation(): number
   /** Removes every answer that belongs to a member: at logout and when another member logs in. */
   forgetMember(): Promise<void>
 }
@@ -42,6 +47,7 @@ export function savedAnswers(records: KeptRecords, now: () => number = Date.now,
   let infos: Promise<Map<string, KeptRecordInfo>> | undefined
   // Writes follow one another, so that the bound is counted over what is really kept.
   let queue: Promise<unknown> = Promise.resolve()
+  let members = 0
   const index = (): Promise<Map<string, KeptRecordInfo>> =>
     (infos ??= records.list().then((all) => new Map(all.filter((info) => info.key.startsWith(PREFIX)).map((info) => [info.key, info]))))
   const serially = (work: () => Promise<void>): Promise<void> => {
@@ -61,8 +67,10 @@ export function savedAnswers(records: KeptRecords, now: () => number = Date.now,
       if (typeof sent === 'number' && Number.isInteger(sent) && sent >= 0) reply.contentsSent = sent
       return { reply, savedAt: record.savedAt }
     },
-    save(query, reply, member) {
+    save(query, reply, member, sentAt = members) {
+      if (member && sentAt !== members) return Promise.resolve()
       return serially(async () => {
+        if (member && sentAt !== members) return
         const value = JSON.parse(JSON.stringify(reply)) as StoredValue
         const key = answerKey(query)
         const size = JSON.stringify(value).length
@@ -84,7 +92,9 @@ export function savedAnswers(records: KeptRecords, now: () => number = Date.now,
         kept.set(key, info)
       })
     },
+    generation: () => members,
     forgetMember() {
+      members++
       return serially(async () => {
         const kept = await index()
         const members = [...kept.values()].filter((info) => info.member).map((info) => info.key)

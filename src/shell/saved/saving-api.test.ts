@@ -81,4 +81,16 @@ describe('a load whose query was answered before', () => {
     expect((await t.saved.read(query('')))?.reply.contents).toHaveLength(1)
     expect(await t.saved.read(query('rain'))).toBeUndefined()
   })
+
+  it('keeps no member\'s page answered after the member left, and every page of everyone else', async () => {
+    const t = setUp()
+    t.api.getProfileContent('9', '1', 10, 0)
+    t.api.getContents('7', '', 50, 0)
+    await t.saved.forgetMember()
+    t.inner.last('getProfileContent').answer({ success: true, contents: [{ contentid: '1' }] })
+    t.inner.last('getContents').answer({ success: true, contents: [{ contentid: '2' }] })
+    await settle()
+    expect(await t.saved.read({ operation: 'getProfileContent', args: { moduleid: '9', customerid: '1', count: 10 } })).toBeUndefined()
+    expect(await t.saved.read({ operation: 'getContents', args: { moduleid: '7', search: '', count: 50 } })).toBeDefined()
+  })
 })

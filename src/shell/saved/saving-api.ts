@@ -27,7 +27,8 @@ export function savingApi(api: Api, saved: SavedAnswers): Api {
       const request = api.getProfileContent(moduleid, customerid, count, offset, sort)
       return firstPage(offset) ? kept('getProfileContent', { moduleid, customerid, count, order: order(sort) }, true, request) : request
     },
-    getusers: () => kept('getusers', {}, false, api.getusers()),
+    // The directory is shown to members only, with their addresses: it goes with the member.
+    getusers: () => kept('getusers', {}, true, api.getusers()),
     getAgentNews: (offset) => {
       const request = api.getAgentNews(offset)
       return firstPage(offset) ? kept('getAgentNews', {}, false, request) : request
@@ -41,15 +42,15 @@ export function savingApi(api: Api, saved: SavedAnswers): Api {
 }
 
 function keptRequest(request: PendingRequest, query: AnswerQuery, member: boolean, saved: SavedAnswers): PendingRequest {
-  const earlier = saved.read(query).catch(() => undefined)
+  const sentAt = saved.generation()
   request.success((reply) => {
-    if (reply.success) saved.save(query, reply, member).catch(() => undefined)
+    if (reply.success) saved.save(query, reply, member, sentAt).catch(() => undefined)
   })
   const wrapped: PendingRequest = {
     success(callback) { request.success(callback); return wrapped },
     error(callback) { request.error(callback); return wrapped },
     saved(callback) {
-      void earlier.then((answer) => { if (answer) callback(answer.reply, answer.savedAt) })
+      void saved.read(query).catch(() => undefined).then((answer) => { if (answer) callback(answer.reply, answer.savedAt) })
       return wrapped
     },
   }
