@@ -175,8 +175,9 @@ describe('an app in Arabic', () => {
       await email.fill(SAMPLE_MEMBER.email)
       await page.locator(shown).getByLabel('كلمة المرور').fill(SAMPLE_MEMBER.password)
       await page.locator(shown).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click()
-      // The login opens what the visitor tapped: the members.
-      await expect.poll(() => hash(app)).toBe('#/user/1')
+      // Logged in, the member leaves the login (where to is the login's own rule, tested with it).
+      await expect.poll(() => hash(app)).not.toBe('#/login')
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('customerid'))).toBe('"1"')
       await page.evaluate(() => { location.hash = '#/profile/1' })
       await expect.poll(() => page.locator(`${shown}.profile-screen`).count()).toBe(1)
       await oneScreen(page)
