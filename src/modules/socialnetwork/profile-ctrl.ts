@@ -1,11 +1,11 @@
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
 import type { ShellState } from '~/shell/main/shell-state'
-import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import { logout, ownProfile, replyMember, storedLogin } from './member-login'
-import { blankMissing, PROFILE_FIELDS } from './profile-fields'
+import { PROFILE_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
+import { saveOwnProfile } from './profile-save'
 import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import type { SocialDeps } from './social-deps'
 import { activityPath, LOGIN_PATH, profileEditPath } from './social-paths'
@@ -82,29 +82,13 @@ export function profileCtrl(route: ProfileRoute, shell: ShellState, deps: Profil
     getAvatar(files) {
       choose('avatar', files)
     },
-    async edit() {
-      const customer = screen.customer
-      // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending || !ownProfile(store, route.moduleid)) return
-      blankMissing(customer, PROFILE_FIELDS)
-      screen.sending = true
-      const out = await choice.outgoing(customer)
-      screen.sending = false
-      if (!out) {
-        await dialogs.alert(shell.lang.notAPicture)
-        return
-      }
-      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
-        .then((outcome) => {
-          if (ended || outcome.kind !== 'reply') return
-          choice.saved(out.sent)
-          screen.pictureChosen = choice.pending()
-          const saved = replyMember(outcome.reply) ?? out.record
-          shell.customer = saved
-          screen.customer = saved
-          void dialogs.alert(shell.lang.profileSaved)
-        })
-    },
+    edit: () => saveOwnProfile(screen, { customerid: route.moduleid, fields: PROFILE_FIELDS, choice }, { api, store, dialogs, lang: shell.lang }, () => !ended, (done) => {
+      screen.pictureChosen = choice.pending()
+      const saved = replyMember(done.reply) ?? done.record
+      shell.customer = saved
+      screen.customer = saved
+      void dialogs.alert(shell.lang.profileSaved)
+    }),
     editDetails() {
       router.go(profileEditPath(route.moduleid))
     },

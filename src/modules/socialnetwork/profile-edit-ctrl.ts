@@ -1,13 +1,13 @@
 import { asId } from '~/config/record-check'
 import type { CustomerRecord } from '~/ports/api'
 import type { ChosenFile, PictureFiles } from '~/ports/picture-files'
-import { sendAction } from '~/shell/action/send-action'
 import { loadState, type LoadState } from '~/shell/load/load-state'
 import type { ShellState } from '~/shell/main/shell-state'
 import { ownProfile, replyMember } from './member-login'
 import type { ProfileRoute } from './profile-ctrl'
-import { blankMissing, PROFILE_EDIT_FIELDS } from './profile-fields'
+import { PROFILE_EDIT_FIELDS } from './profile-fields'
 import { loadProfile } from './profile-load'
+import { saveOwnProfile } from './profile-save'
 import { memberPictures, pictureChoice, type PictureField } from './profile-pictures'
 import { requireLogin, screenGuards } from './require-login'
 import type { SocialDeps } from './social-deps'
@@ -70,26 +70,9 @@ export function profileEditCtrl(route: ProfileRoute, shell: Pick<ShellState, 'ap
     getAvatar(files) {
       choose('avatar', files)
     },
-    async edit() {
-      const customer = screen.customer
-      // With no profile loaded there is nothing to save: an empty record would wipe the member's details.
-      if (!customer || screen.sending || !ownProfile(deps.store, route.moduleid)) return
-      blankMissing(customer, PROFILE_EDIT_FIELDS)
-      screen.sending = true
-      const out = await choice.outgoing(customer)
-      screen.sending = false
-      if (!out) {
-        await dialogs.alert(shell.lang.notAPicture)
-        return
-      }
-      void sendAction(screen, () => api.editProfile(route.moduleid, out.record), { dialogs, lang: shell.lang }, { shown: () => !ended })
-        .then((outcome) => {
-          if (ended || outcome.kind !== 'reply') return
-          choice.saved(out.sent)
-          const customerid = asId(replyMember(outcome.reply)?.customerid) ?? route.moduleid
-          router.go(profilePath(customerid))
-        })
-    },
+    edit: () => saveOwnProfile(screen, { customerid: route.moduleid, fields: PROFILE_EDIT_FIELDS, choice }, { api, store: deps.store, dialogs, lang: shell.lang }, () => !ended, (done) => {
+      router.go(profilePath(asId(replyMember(done.reply)?.customerid) ?? route.moduleid))
+    }),
     leave() {
       ended = true
     },
