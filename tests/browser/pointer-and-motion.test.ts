@@ -45,6 +45,23 @@ describe('rows in a scroll area', () => {
     })
   })
 
+  it('open once with a mouse click in a browser with touch when the next screen\'s code is in already', async () => {
+    await withApp({ browser: { hasTouch: true } }, async (app) => {
+      const { page } = app
+      await openList(app)
+      await row(app, 1).locator('.audios-title').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
+      await page.goBack()
+      await expect.poll(() => page.locator('.screen:not([inert]) .audios-item').count()).toBeGreaterThan(2)
+      await page.evaluate(() => { (window as unknown as { seen: { clicks: number } }).seen.clicks = 0 })
+      // The track's code is in: the route changes within the scroller's own click, before the browser's.
+      await row(app, 2).locator('.audios-title').click()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/3')
+      await page.waitForTimeout(100)
+      expect(await clicks(app)).toBe(1)
+    })
+  })
+
   it.each<[string, OpenOptions['browser']]>([
     ['in a browser with touch', { hasTouch: true }],
     ['with a mouse alone', {}],
