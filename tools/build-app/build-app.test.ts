@@ -133,7 +133,7 @@ describe('the start page', () => {
   })
 
   it('writes the grid as button, empty and hidden cells, with texts escaped', () => {
-    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt="" width="57" height="57" decoding="async" fetchpriority="high"><span class="cell-label">Music &quot;live&quot;</span></button>')
+    expect(html).toContain('<button type="button" id="button12" class="home-cell no-icon text-bottom" data-button="12"><img class="cell-picture" src="/assets/uploads/users/3/7/appbuttons/12.png" alt="" width="57" height="57" decoding="async" loading="lazy" fetchpriority="high"><span class="cell-label">Music &quot;live&quot;</span></button>')
     expect(html).toContain('<div class="home-cell empty"></div>')
     expect(html).toContain('<div id="button14" class="home-cell hidden" hidden></div>')
     expect(html).toContain('<div id="home-grid" class="home-grid" inert>')
@@ -141,16 +141,25 @@ describe('the start page', () => {
     expect(html).toContain('<title>Sample &lt;&amp;&gt;</title>')
   })
 
-  it('gives the cells\' pictures their box, and loads those out of sight only when they show', () => {
+  it('gives the cells\' pictures their box, fetches those in sight first after the first layout, and those out of sight only when they show', () => {
     const twoPages = { ...config, grid: [[['12']], [['13']]] }
     const standard = startPageHtml(readInput(text(twoPages)), bundle)
     const picture = (page: string, id: string) => page.match(new RegExp(`id="button${id}"[^>]*><img ([^>]*)>`))?.[1] ?? ''
-    expect(picture(standard, '12')).not.toContain('loading=')
+    expect(picture(standard, '12')).toContain('loading="lazy" fetchpriority="high"')
     expect(picture(standard, '13')).toContain('loading="lazy"')
+    expect(picture(standard, '13')).not.toContain('fetchpriority')
     // The agent edition's first screen covers the grid: the grid starts hidden, its pictures wait.
     const agent = startPageHtml(readInput(text({ ...twoPages, edition: 'agent' })), bundle)
     expect(agent).toContain('<div id="home-grid" class="home-grid" inert hidden>')
-    expect([picture(agent, '12'), picture(agent, '13')].every((p) => p.includes('loading="lazy"') && p.includes('width="57" height="57"'))).toBe(true)
+    expect([picture(agent, '12'), picture(agent, '13')].every((p) => p.includes('loading="lazy"') && !p.includes('fetchpriority') && p.includes('width="57" height="57"'))).toBe(true)
+  })
+
+  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the shell\'s code is preloaded at low priority', () => {
+    const order = ['<link rel="stylesheet"', '<script type="module"', '<div id="home-grid"', '<div id="app">', '<script type="application/json" id="tov-start">'].map((mark) => html.indexOf(mark))
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true)
+    const preloads = startPageHtml(readInput(text()), { ...bundle, preload: ['assets/shell-abc.js'] }).match(/<link rel="modulepreload"[^>]*>/g) ?? []
+    expect(preloads).toEqual(['<link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low">'])
+    expect(html.match(/<img [^>]*>/g)?.every((img) => img.includes('loading="lazy"'))).toBe(true)
   })
 
   it('keeps asset paths relative in the installed app, and frames only the preview as a phone', () => {

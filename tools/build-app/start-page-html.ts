@@ -63,12 +63,17 @@ function cellClasses(input: BuildInput): string {
 /** The side of a cell's picture, in points: the box it holds before it loads. */
 const CELL_PICTURE = 57
 
-/** `lazy`: the cell is out of sight at the first paint (a later page, or a grid the first screen covers), so its picture waits until it shows. */
-function buttonCell(input: BuildInput, button: ButtonRecord, classes: string, lazy: boolean): string {
+/**
+ * Every picture of the start page waits for its first layout (`loading="lazy"`): one that
+ * arrives before the first frame runs a task on the main thread ahead of it. A cell in sight
+ * (`first`) is then fetched first; one out of sight (a later page, or a grid the first screen
+ * covers) only once it shows.
+ */
+function buttonCell(input: BuildInput, button: ButtonRecord, classes: string, first: boolean): string {
   const picture = assetPath(input.settings, buttonPicture(input.app, button.buttonid))
   const label = button.setting.title ?? ''
   return `<button type="button" id="button${button.buttonid}" class="${classes}" data-button="${button.buttonid}">`
-    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt="" width="${CELL_PICTURE}" height="${CELL_PICTURE}" decoding="async"${lazy ? ' loading="lazy"' : ' fetchpriority="high"'}>`
+    + `<img class="cell-picture" src="${escapeHtml(picture)}" alt="" width="${CELL_PICTURE}" height="${CELL_PICTURE}" decoding="async" loading="lazy"${first ? ' fetchpriority="high"' : ''}>`
     + `<span class="cell-label">${escapeHtml(label)}</span></button>`
 }
 
@@ -81,7 +86,7 @@ function gridMarkup(input: BuildInput): string {
     const rows = page.map((row) => {
       const cells = row.map((id) => {
         const button = id === null ? undefined : input.buttons[`i${id}`]
-        return button ? buttonCell(input, button, classes, covered || pageIndex > 0) : '<div class="home-cell empty"></div>'
+        return button ? buttonCell(input, button, classes, !covered && pageIndex === 0) : '<div class="home-cell empty"></div>'
       })
       return `<div class="home-row">${cells.join('')}</div>`
     })
@@ -105,10 +110,13 @@ export function preconnectLinks(settings: Pick<BuildInput['settings'], 'apiurl' 
 }
 
 /**
- * The start page: settings and records, the static home grid, and the overlay in its first
- * state. Its pictures are decoded off the frame that first shows the grid, so that the grid's
- * labels are drawn at once; the overlay's spinner is drawn by the stylesheet, not as a picture
- * that would make a document of its own before that frame.
+ * The start page: the static home grid, the overlay in its first state, and the settings and
+ * records. What the first frame does not need stays out of its way, so that the grid's labels
+ * are drawn at once: the pictures come after the first layout and are decoded off that frame,
+ * the shell's code is preloaded at low priority (fetched early on a slow network, after the
+ * first frame on a fast one), and the records are parsed last, as the entry script reads them
+ * only once the page is parsed. The overlay's spinner is drawn by the stylesheet, not as a
+ * picture that would make a document of its own before that frame.
  */
 export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce?: string): string {
   const { settings, app } = input
@@ -121,7 +129,7 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
     buttons: base64(input.rawRecords.buttons),
   }).replace(/</g, '\\u003c')
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
-  const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
+  const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`).join('\n')
   return `<!doctype html>
 <html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
@@ -134,12 +142,12 @@ ${preconnectLinks(settings)}
 ${styles}
 <script type="module" src="${asset(bundle.script)}"></script>
 ${preload}
-<script type="application/json" id="${START_PAGE_DATA_ID}">${data}</script>
 </head>
 <body>
-<div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt="" decoding="async"></div>
+<div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt="" decoding="async" loading="lazy"></div>
 ${gridMarkup(input)}
-<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div>${inviteHtml(input)}</div>
+<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async" loading="lazy"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div>${inviteHtml(input)}</div>
+<script type="application/json" id="${START_PAGE_DATA_ID}">${data}</script>
 </body>
 </html>
 `
