@@ -136,7 +136,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('holds the download invite in the start page, sanitised, and the shell shows that body without fetching the sanitiser', async () => {
+  it('shows the download invite with the start page, sanitised, and the shell shows that body without fetching the sanitiser', async () => {
     await withApp({
       noNavigation: true,
       configure: (c) => {
@@ -148,9 +148,17 @@ describe('start-up in the preview', () => {
       page.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url()) })
       const html = await (await page.request.get(platform.url)).text()
       expect(html).toMatch(/<div id="myModal1-body" class="modal-body"><p>Install it<\/p><img src="x"><\/div>/)
+      // The start page shows it with its first frame, under the overlay, before any script runs.
+      await page.route(/\.js$/, (route) => route.abort())
       await page.goto(platform.url)
       const dialog = page.locator('#myModal1')
+      expect(await dialog.getByText('Install it').isVisible()).toBe(true)
+      expect(await page.locator('.loading-overlay[aria-busy="true"]').isVisible()).toBe(true)
+      await page.unroute(/\.js$/)
+      scripts.length = 0
+      await page.reload()
       await expect.poll(() => dialog.getByText('Install it').isVisible()).toBe(true)
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
       expect(scripts.filter((url) => url.includes('sanitize-markup'))).toEqual([])
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
     })
@@ -165,7 +173,10 @@ describe('start-up in the preview', () => {
       const { page, context } = app
       await context.route('https://store.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }))
       const dialog = page.locator('#myModal1')
-      await expect.poll(() => dialog.isVisible()).toBe(true)
+      // Drawn with the start page, the invite is the shell's once its first route is in.
+      await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/')
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      expect(await dialog.isVisible()).toBe(true)
       const address = page.url()
       const [tab] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('link', { name: 'Get it from the store' }).click()])
       await tab.waitForLoadState()

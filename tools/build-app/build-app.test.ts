@@ -115,7 +115,8 @@ describe('the start page', () => {
     expect(dialog).toContain('<div id="myModal1-body" class="modal-body"><h3 class="user-content-big">Get it</h3><img src="x"></div>')
     expect(page).not.toMatch(/onerror|<script>alert/)
     expect(dialog).toContain('<button type="button" class="modal-close">Close</button>')
-    expect(dialog).toContain('tabindex="-1" hidden>')
+    // Shown from the first frame: the largest text of the first screen is drawn with it.
+    expect(dialog).toContain('tabindex="-1"><div class="modal-dialog">')
     expect(startPageHtml(readInput(text({ ...config, modules, app: app('no') })), bundle)).not.toContain('myModal1')
     const installed = { ...config.settings, isApp: true }
     expect(startPageHtml(readInput(text({ ...config, settings: installed, modules, app: app('yes') })), bundle)).not.toContain('myModal1')
