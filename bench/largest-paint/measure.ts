@@ -3,7 +3,9 @@
  * the preview of the standard sample (with its download invite) and the agent sample, each
  * loaded fresh `rounds` times on a phone-sized page with the CPU slowed 4× and a mobile network
  * (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, as an outside audit's mobile profile takes).
- * Prints, per sample, the medians of both and what the largest paint was.
+ * Prints, per sample, the medians of both, what the largest paint was, and when the text of the
+ * shop's first product was first drawn (the agent's first screen; the browser reports text under
+ * the screen's fade-in once it shows).
  *   npx tsx bench/largest-paint/measure.ts [rounds]
  */
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -23,7 +25,7 @@ const platform = await serveSampleApp({ outDir: join(dir, 'standard') })
 const agent = await serveSampleAppBeside(platform, { outDir: join(dir, 'agent'), config: agentSampleConfig })
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
 
-interface Paints { fcp: number; lcp: number; what: string }
+interface Paints { fcp: number; lcp: number; what: string; shop: number }
 
 async function paints(url: string): Promise<Paints> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
@@ -33,7 +35,18 @@ async function paints(url: string): Promise<Paints> {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await page.addInitScript(() => {
-    const seen = { fcp: 0, lcp: 0, what: '' }
+    const seen = { fcp: 0, lcp: 0, what: '', shop: 0 }
+    // The first product's texts are marked as they enter the page, before their first paint.
+    const rows = new MutationObserver(() => {
+      const row = document.querySelector('.kolbrishop-products li')
+      if (!row) return
+      rows.disconnect()
+      for (const el of row.querySelectorAll('*')) if ([...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')) el.setAttribute('elementtiming', 'first-product')
+    })
+    rows.observe(document, { childList: true, subtree: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { renderTime?: number }>) if (seen.shop === 0) seen.shop = e.renderTime || e.startTime
+    }).observe({ type: 'element', buffered: true })
     ;(window as unknown as { __paints: typeof seen }).__paints = seen
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
@@ -58,7 +71,8 @@ for (const [name, url] of [['standard preview (with the invite)', platform.url],
   const runs: Paints[] = []
   for (let i = 0; i < rounds; i++) runs.push(await paints(url))
   const whats = [...new Set(runs.map((r) => r.what))].join('; ')
-  console.log(`${name}: first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, largest paint ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (${whats}); per run ${runs.map((r) => `${r.fcp.toFixed(0)}/${r.lcp.toFixed(0)}`).join(' ')}`)
+  const shop = runs.some((r) => r.shop > 0) ? `, the shop's first product drawn ${median(runs.map((r) => r.shop)).toFixed(0)} ms` : ''
+  console.log(`${name}: first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, largest paint ${median(runs.map((r) => r.lcp)).toFixed(0)} ms (${whats})${shop}; per run (first/largest${shop ? '/shop' : ''}) ${runs.map((r) => `${r.fcp.toFixed(0)}/${r.lcp.toFixed(0)}${shop ? `/${r.shop.toFixed(0)}` : ''}`).join(' ')}`)
 }
 
 await browser.close()
