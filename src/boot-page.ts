@@ -5,6 +5,7 @@ import { createTovApi } from '~/api/tov-api'
 import { lateSessionLink } from '~/api/session-link'
 import { showStartError, showStartFailure } from '~/shell/views/error-screen'
 import { takeHomeGrid } from '~/shell/views/home-grid'
+import { takeStartInvite } from '~/shell/views/start-invite'
 import { afterFirstFrame } from '~/shell/views/main-thread'
 import type { StartShellOptions } from '~/start-shell'
 import '~/styles/style_devicescreen.css'
@@ -14,7 +15,7 @@ export type ShellLoader = () => Promise<(options: StartShellOptions) => Promise<
 
 /**
  * What each edition's start page does first: reads the block, checks the records, sends the
- * first connection check and takes the home grid's taps; after the first frame it loads its
+ * first connection check and takes the home grid's taps and the invite's close; after the first frame it loads its
  * own shell.
  */
 export function bootPage(loadShell: ShellLoader): void {
@@ -35,9 +36,10 @@ export function bootPage(loadShell: ShellLoader): void {
     const { api, ahead } = askedAhead(createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init), session }))
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
     const home = takeHomeGrid(document, firstCheck)
+    const invite = takeStartInvite(document)
     afterFirstFrame()
       .then(loadShell)
-      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, ahead, session, firstCheck, home }))
+      .then((startShell) => startShell({ data: start.data, app: app.value, tables: { modules: modules.value, buttons: buttons.value }, root, api, ahead, session, firstCheck, home, invite }))
       .catch((err: unknown) => {
         console.warn('The app could not start:', err)
         showStartFailure(root, () => window.location.reload())

@@ -14,6 +14,7 @@ import { createTovDevice } from '~/shell/startup/tov-device'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
+import type { StartInvite } from '~/shell/views/start-invite'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { afterNetworkQuiet } from '~/shell/views/network-quiet'
@@ -50,6 +51,8 @@ export interface StartShellOptions {
   firstCheck: PendingRequest
   /** The home grid, whose taps the start page takes until the shell opens them. */
   home: HomeGrid
+  /** The download invite as the start page drew it, closed perhaps before the shell runs. */
+  invite: StartInvite
 }
 
 /** What an edition brings to the shell that both editions share. */
@@ -66,7 +69,7 @@ export interface Edition {
  * Brings the app up in the order the start-up relies on, with the edition's own pieces. Each
  * step runs in a task of its own, so that a tap or a reply waits for none of them long.
  */
-export async function startShell({ data, app, tables, root, api, ahead, session, firstCheck, home }: StartShellOptions, edition: Edition): Promise<void> {
+export async function startShell({ data, app, tables, root, api, ahead, session, firstCheck, home, invite: startInvite }: StartShellOptions, edition: Edition): Promise<void> {
   const { settings } = data
   const tovDevice = createTovDevice()
   const lang = app.setting.language
@@ -115,6 +118,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   })
   askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
   definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
+  startInvite.onClosed(() => { shell.inviteOpen = false })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.
   const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined

@@ -164,6 +164,25 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('closes the download invite drawn by the start page when its close control is tapped before the shell runs', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page, platform } = app
+      let release: () => void = () => undefined
+      const holding = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/start-shell-.*\.js$/, async (route) => { await holding; await route.continue() })
+      await page.goto(platform.url, { waitUntil: 'commit' })
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await page.getByRole('button', { name: 'Close' }).click()
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+      release()
+      await expect.poll(() => page.locator('#navBackBtn').count()).toBe(1)
+      expect(await page.getByRole('dialog').count()).toBe(0)
+      await page.getByRole('button', { name: 'More' }).click()
+      await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+      expect(app.problems).toEqual([])
+    })
+  })
+
   it('opens a link of the download invite in a new tab, and the preview stays where it was', async () => {
     await withApp({
       configure: (c) => {

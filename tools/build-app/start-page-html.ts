@@ -146,7 +146,8 @@ ${preload}
 <body>
 <div id="tov-background" class="tov-background"><img src="${asset(uploadPath(app, 'graphic/background.jpg'))}" alt="" decoding="async" loading="lazy"></div>
 ${gridMarkup(input)}
-<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async" loading="lazy"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div>${inviteHtml(input)}</div>
+<div id="app"><div class="loading-overlay" aria-busy="true"><div class="loading-box"><img class="loading-picture" src="${asset(uploadPath(app, 'graphic/loading.png'))}" alt="" decoding="async" loading="lazy"><span class="loading-spinner" role="img" aria-label="${escapeHtml(lang.loading)}"></span></div></div></div>
+${inviteHtml(input)}
 <script type="application/json" id="${START_PAGE_DATA_ID}">${data}</script>
 </body>
 </html>
