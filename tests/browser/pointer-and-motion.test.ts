@@ -116,18 +116,6 @@ describe('motion', () => {
 })
 
 describe('cross-fade', () => {
-  /** The opacities of the screens that `selectors` name, in each frame until none of them is fading. */
-  const fadeFrames = (page: AppUnderTest['page'], selectors: string[]) => page.evaluate((names) => new Promise<number[][]>((resolve) => {
-    const seen: number[][] = []
-    const opacity = (selector: string) => { const el = document.querySelector(selector); return el ? Number(getComputedStyle(el).opacity) : -1 }
-    const frame = () => {
-      seen.push(names.map(opacity))
-      if (document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active') && seen.length < 200) requestAnimationFrame(frame)
-      else resolve(seen)
-    }
-    requestAnimationFrame(frame)
-  }), selectors)
-
   it('fades the new screen in from its first frame over 0.5 s, linear, while the old one fades out, both to the end', async () => {
     await withApp({}, async (app) => {
       const { page } = app
@@ -135,27 +123,70 @@ describe('cross-fade', () => {
       await page.getByRole('button', { name: 'More' }).click()
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(1)
       await page.waitForTimeout(600)
-      // The new screen's fade as it enters the page, before any frame draws it.
-      const entering = page.evaluate(() => new Promise<Array<{ duration: unknown; easing: string; from: unknown }>>((resolve) => {
+      // The new screen's fade as it enters the page, before any frame draws it, then the opacities of
+      // both screens in each frame until neither fades: all in the page, where no round trip of the
+      // driver can outlast the fade.
+      const watched = page.evaluate(() => new Promise<{ animations: Array<{ duration: unknown; easing: string; from: unknown }>; frames: number[][] }>((resolve) => {
         const observer = new MutationObserver(() => {
           const screen = document.querySelector('.audios-screen')
           if (!screen) return
           observer.disconnect()
-          resolve(screen.getAnimations().map((animation) => {
+          const animations = screen.getAnimations().map((animation) => {
             const effect = animation.effect as KeyframeEffect
             return { duration: effect.getTiming().duration, easing: effect.getTiming().easing ?? '', from: effect.getKeyframes()[0]?.opacity }
-          }))
+          })
+          const frames: number[][] = []
+          const opacity = (selector: string) => { const el = document.querySelector(selector); return el ? Number(getComputedStyle(el).opacity) : -1 }
+          const frame = () => {
+            frames.push(['.audios-screen', '.folder-screen'].map(opacity))
+            if (document.querySelector('.screen-fade-enter-active, .screen-fade-leave-active') && frames.length < 200) requestAnimationFrame(frame)
+            else resolve({ animations, frames })
+          }
+          requestAnimationFrame(frame)
         })
         observer.observe(document, { childList: true, subtree: true })
       }))
       await page.getByRole('button', { name: 'Podcasts' }).click()
-      expect(await entering).toEqual([{ duration: 500, easing: 'linear', from: '0' }])
-      const frames = await fadeFrames(page, ['.audios-screen', '.folder-screen'])
+      const { animations, frames } = await watched
+      expect(animations).toEqual([{ duration: 500, easing: 'linear', from: '0' }])
       const leaving = frames.map(([, old]) => old ?? -1).filter((old) => old >= 0)
       expect(Math.min(...leaving)).toBeLessThan(0.5)
       expect(leaving).toEqual([...leaving].sort((a, b) => b - a))
       await expect.poll(() => page.locator('.folder-screen').count()).toBe(0)
       expect(await page.locator('.audios-screen').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    })
+  })
+
+  it('starts the fade at the tap on a frame while the screen\'s code comes, and the screen goes on from where the frame stood', async () => {
+    await withApp({}, async (app) => {
+      const { page } = app
+      let release = (): void => undefined
+      const released = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/\/AudiosScreen-[^/]*\.js$/, async (route) => { await released; await route.continue() })
+      await page.getByRole('button', { name: 'Close' }).click()
+      await page.getByRole('button', { name: 'Music' }).click()
+      await expect.poll(() => page.locator('.screen-code-frame .load-spinner').count()).toBe(1)
+      // The route changes when the screen is there.
+      expect(await hash(app)).toBe('#/')
+      await page.waitForTimeout(150)
+      // The screen's opacity in each frame from the one that first draws it until it is whole.
+      const screenFrames = page.evaluate(() => new Promise<number[]>((resolve) => {
+        const seen: number[] = []
+        const frame = () => {
+          const screen = document.querySelector('.audios-screen')
+          if (screen) seen.push(Number(getComputedStyle(screen).opacity))
+          if (seen.at(-1) !== 1 && seen.length < 200) requestAnimationFrame(frame)
+          else resolve(seen)
+        }
+        requestAnimationFrame(frame)
+      }))
+      release()
+      const seen = await screenFrames
+      expect(seen[0]).toBeGreaterThan(0.2)
+      expect(seen).toEqual([...seen].sort((a, b) => a - b))
+      expect(seen.at(-1)).toBe(1)
+      expect(await hash(app)).toBe('#/audios/5')
+      expect(await page.locator('.screen-code-frame').count()).toBe(0)
     })
   })
 
