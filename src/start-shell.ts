@@ -14,7 +14,7 @@ import { createTovDevice } from '~/shell/startup/tov-device'
 import { previewWidthRule } from '~/shell/startup/window-size'
 import { createAppRouter } from '~/shell/views/create-app-router'
 import type { HomeGrid } from '~/shell/views/home-grid'
-import type { StartInvite } from '~/shell/views/start-invite'
+import { startInviteReplaced, type StartInvite } from '~/shell/views/start-invite'
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { afterNetworkQuiet } from '~/shell/views/network-quiet'
@@ -131,6 +131,8 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
   await invite
   vueApp.mount(root)
+  // The start page's invite stays only until the shell's own is drawn, or the shell opens without one.
+  if (!shell.inviteOpen) startInviteReplaced(document)
   // Without its sanitiser an invite the start page did not draw shows no body; the close control still works.
   if (shell.inviteOpen && !drawnInvite) sanitizer.load().catch(() => undefined)
   await nextTask()
