@@ -15,8 +15,8 @@ export type ShellLoader = () => Promise<(options: StartShellOptions) => Promise<
 
 /**
  * What each edition's start page does first: reads the block, checks the records, sends the
- * first connection check and takes the home grid's taps and the invite's close; after the first frame it loads its
- * own shell.
+ * first connection check and takes the home grid's taps and the invite's close; after the
+ * first frame it loads its own shell.
  */
 export function bootPage(loadShell: ShellLoader): void {
   const root = document.getElementById('app') ?? document.body
