@@ -14,6 +14,7 @@ export function takeStartInvite(doc: Document): StartInvite {
   const box = doc.getElementById(START_INVITE_ID)
   let closed = false
   let listener: (() => void) | undefined
+  const view = doc.defaultView
   const close = (event: Event): void => {
     if (closed || !box?.isConnected) return
     event.stopPropagation()
@@ -21,8 +22,13 @@ export function takeStartInvite(doc: Document): StartInvite {
     box.remove()
     listener?.()
   }
+  // Once the shell's own invite has taken its place, Escape is the shell's again.
+  const onKey = (event: KeyboardEvent): void => {
+    if (!box?.isConnected) view?.removeEventListener('keydown', onKey, true)
+    else if (event.key === 'Escape') close(event)
+  }
   box?.querySelector('.modal-close')?.addEventListener('click', close)
-  doc.defaultView?.addEventListener('keydown', (event) => { if (event.key === 'Escape') close(event) }, true)
+  if (box) view?.addEventListener('keydown', onKey, true)
   return {
     onClosed(closedNow) {
       listener = closedNow
