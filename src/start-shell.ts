@@ -121,15 +121,15 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   startInvite.onClosed(() => { shell.inviteOpen = false })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;
   // its body is the one the start page shows, sanitised when the app was built.
-  const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then(() => undefined, () => { shell.inviteOpen = false }) : undefined
+  const invite = shell.inviteOpen ? import('~/shell/views/DownloadInvite.vue').then((view) => view.default, () => { shell.inviteOpen = false; return undefined }) : undefined
   const drawnInvite = shell.inviteOpen ? startPageInvite(document, edition.inviteId) : undefined
   if (drawnInvite) shell.app.setting.app_download_invite = drawnInvite
   listenToDevice({ ports, app, shell, tovDevice, router: shellRouter, home, ads })
   await nextTask()
 
   const player = createNowPlaying({ trackPlayer: ports.trackPlayer, media: ports.media, observable })
-  vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId })
-  await invite
+  const inviteView = await invite
+  vueApp.provide(SHELL_CONTEXT, { shell, ports, saved, router: shellRouter, settings, encodedModules: data.modules, player, inviteId: edition.inviteId, inviteView })
   vueApp.mount(root)
   // The start page's invite stays only until the shell's own is drawn, or the shell opens without one.
   if (!shell.inviteOpen) startInviteReplaced(document)

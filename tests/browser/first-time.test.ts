@@ -111,10 +111,22 @@ describe('a start without a connection', () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       platform.setDown(true)
+      // Looked at between tasks, where a test or a paint may see the page: the start page's invite
+      // must never stand beside the Offline box.
+      await app.context.addInitScript(() => {
+        const seen = window as unknown as { inviteOverRetry: boolean }
+        seen.inviteOverRetry = false
+        const look = (): void => {
+          if (document.querySelector('.retry-button') && document.getElementById('start-invite')) seen.inviteOverRetry = true
+          setTimeout(look, 0)
+        }
+        setTimeout(look, 0)
+      })
       await page.goto(platform.url)
       const retry = page.getByRole('button', { name: 'Retry' })
       await expect.poll(() => retry.isVisible()).toBe(true)
       expect(await page.getByRole('dialog').count()).toBe(0)
+      expect(await page.evaluate(() => (window as unknown as { inviteOverRetry: boolean }).inviteOverRetry)).toBe(false)
       expect(await page.locator('#myModal1').isVisible()).toBe(false)
 
       platform.setDown(false)

@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, type Component, type InjectionKey } from 'vue'
 import type { BuildSettings } from '~/config/records'
 import type { Ports } from '~/ports'
 import type { ShellRouter } from '~/ports/navigator'
@@ -20,6 +20,8 @@ export interface ShellContext {
   player: NowPlaying
   /** The download invite dialog's id on this edition's start page. */
   inviteId: string
+  /** The download invite's view, loaded before the mount when the invite shows at start. */
+  inviteView?: Component
 }
 
 export const SHELL_CONTEXT: InjectionKey<ShellContext> = Symbol('shell-context')
