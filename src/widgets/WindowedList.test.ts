@@ -47,4 +47,27 @@ describe('WindowedList', () => {
     vi.runOnlyPendingTimers()
     expect(layouts).toHaveBeenCalled()
   })
+
+  it('draws the rows that the window holds as of its last resize, without reading its height as it draws', async () => {
+    const items = Array.from({ length: 100 }, (_, i) => `row ${i}`)
+    const list = () => mount(defineComponent({
+      components: { WindowedList },
+      setup: () => ({ items, key: (item: string) => item }),
+      template: '<WindowedList v-slot="{ item }" :items="items" :item-key="key"><li>{{ item }}</li></WindowedList>',
+    }), { attachTo: document.body })
+    const height = vi.spyOn(window, 'innerHeight', 'get')
+    const drawnAt = async (px: number): Promise<number> => {
+      height.mockReturnValue(px)
+      window.dispatchEvent(new Event('resize'))
+      height.mockClear()
+      const wrapper = list()
+      await nextTick()
+      expect(height, 'read while drawing').not.toHaveBeenCalled()
+      const drawn = wrapper.findAll('li').length
+      wrapper.unmount()
+      return drawn
+    }
+    expect(await drawnAt(640)).toBe(10)
+    expect(await drawnAt(1280)).toBe(20)
+  })
 })
