@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick, ref } from 'vue'
+import { defineComponent, nextTick, ref, type Ref } from 'vue'
 import WindowedList from './WindowedList.vue'
 
 /** Frames that come only when the test draws one, so that it can put work between a frame and the task after it. */
@@ -17,6 +17,15 @@ function frames() {
   }
 }
 
+/** A list of plain rows, one per item, in the page. */
+function mountList(items: Ref<string[]>) {
+  return mount(defineComponent({
+    components: { WindowedList },
+    setup: () => ({ items, key: (item: string) => item }),
+    template: '<WindowedList v-slot="{ item }" :items="items" :item-key="key"><li>{{ item }}</li></WindowedList>',
+  }), { attachTo: document.body })
+}
+
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
@@ -28,11 +37,7 @@ describe('WindowedList', () => {
     vi.useFakeTimers()
     const frame = frames()
     const items = ref<string[]>([])
-    mount(defineComponent({
-      components: { WindowedList },
-      setup: () => ({ items, key: (item: string) => item }),
-      template: '<WindowedList v-slot="{ item }" :items="items" :item-key="key"><li>{{ item }}</li></WindowedList>',
-    }), { attachTo: document.body })
+    mountList(items)
     const layouts = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
 
     // The frame the empty list asked for is drawn; a page comes before the task that would measure.
@@ -49,18 +54,13 @@ describe('WindowedList', () => {
   })
 
   it('draws the rows that the window holds as of its last resize, without reading its height as it draws', async () => {
-    const items = Array.from({ length: 100 }, (_, i) => `row ${i}`)
-    const list = () => mount(defineComponent({
-      components: { WindowedList },
-      setup: () => ({ items, key: (item: string) => item }),
-      template: '<WindowedList v-slot="{ item }" :items="items" :item-key="key"><li>{{ item }}</li></WindowedList>',
-    }), { attachTo: document.body })
+    const items = ref(Array.from({ length: 100 }, (_, i) => `row ${i}`))
     const height = vi.spyOn(window, 'innerHeight', 'get')
     const drawnAt = async (px: number): Promise<number> => {
       height.mockReturnValue(px)
       window.dispatchEvent(new Event('resize'))
       height.mockClear()
-      const wrapper = list()
+      const wrapper = mountList(items)
       await nextTick()
       expect(height, 'read while drawing').not.toHaveBeenCalled()
       const drawn = wrapper.findAll('li').length
