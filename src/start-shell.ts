@@ -99,9 +99,11 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   session.connect(memberSessionLink(store, credentials, () => leaveForLogin(router.currentRoute.value, store, shellRouter)))
   const customerid = storedId(store, STORE_KEYS.customerid)
   const screens = (buttonids: string[]): Array<() => unknown> => screenLoaders(buttonids, tables, customerid, router, edition.routes)
-  // A tap waits for the shell: its screen's code comes while the shell starts, not after.
-  const waiting = home.waiting()
-  if (waiting !== undefined) for (const load of [loadWidgets, ...screens([waiting])]) Promise.resolve().then(load).catch(() => undefined)
+  // A kept tap has its screen's code fetched at once: while the shell starts, or while the first
+  // check is under way, not once the shell or the check lets it open.
+  home.onKept((buttonid) => {
+    for (const load of [loadWidgets, ...screens([buttonid])]) Promise.resolve().then(load).catch(() => undefined)
+  })
   await nextTask()
 
   // The first route change starts here; the main screen registers its reset in the same task.

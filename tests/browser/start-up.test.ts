@@ -96,6 +96,32 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('asks the list and fetches the screen of a tap on the overlay at once, while the first check is still under way', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      let release: () => void = () => undefined
+      const holding = new Promise<void>((resolve) => { release = resolve })
+      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      const asked: string[] = []
+      page.on('request', (request) => { asked.push(new URL(request.url()).pathname) })
+      await page.goto(platform.url, { waitUntil: 'commit' })
+      // The shell has started and drawn its own overlay, which still checks the connection.
+      await expect.poll(() => page.locator('.screen-layer').count()).toBe(1)
+      await page.waitForTimeout(200)
+      const cell = await page.locator('#button12').boundingBox()
+      if (!cell) throw new Error('no "Music" cell on the grid')
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      await expect.poll(() => asked.filter((path) => path.endsWith('/api/getContents')).length).toBe(1)
+      await expect.poll(() => asked.some((path) => /AudiosScreen-[\w-]+\.js$/.test(path))).toBe(true)
+      expect(await page.evaluate(() => location.hash)).toBe('#/')
+
+      release()
+      await expect.poll(() => page.locator('.audios-item').count()).toBeGreaterThan(0)
+      expect(await page.evaluate(() => location.hash)).toBe('#/audios/5')
+      expect(asked.filter((path) => path.endsWith('/api/getContents')).length, 'the list asked once').toBe(1)
+    })
+  })
+
   it('opens a grid button, a folder and its children, and goes back', async () => {
     await withApp({}, async (app) => {
       const { page } = app

@@ -63,14 +63,14 @@ describe('the home grid from the first paint on', () => {
     expect(page.opened).toEqual(opened)
   })
 
-  it('tells the shell of each tap it keeps, the one already waiting first, until the shell attaches', () => {
+  it('tells the shell of each tap it keeps, the one already waiting first, and of one on the overlay after it attaches', () => {
     const page = startPage()
     const kept: string[] = []
     page.steps['tap 13']()
     page.home.onKept((id) => kept.push(id))
+    page.steps.attach()
     page.steps['tap the overlay over 12']()
     page.steps.answer()
-    page.steps.attach()
     page.steps['tap 13']()
     expect(kept).toEqual(['13', '12'])
     expect(page.opened).toEqual(['12', '13'])

@@ -11,9 +11,10 @@ export interface HomeGrid {
   attach(btnClick: (buttonid: string) => void): void
   /** The pending page's tap on a cell. */
   cells: HomeCells
-  /** The button of a tap taken and not opened yet. */
-  waiting(): string | undefined
-  /** Calls `kept` with the button of the tap waiting now, if any, and of each tap kept from now on until the shell attaches. */
+  /**
+   * Calls `kept` with the button of the tap waiting now, if any, and of each tap kept from now
+   * on: before the shell attaches, and after it on the overlay while the first check is under way.
+   */
   onKept(kept: (buttonid: string) => void): void
 }
 
@@ -42,10 +43,10 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   let check: 'checking' | 'answered' | 'failed' = 'checking'
   let kept: string | undefined
   let open: ((buttonid: string) => void) | undefined
-  let onKept: ((buttonid: string) => void) | undefined
+  const listeners: Array<(buttonid: string) => void> = []
   const keep = (buttonid: string): void => {
     kept = buttonid
-    onKept?.(buttonid)
+    for (const listener of listeners) listener(buttonid)
   }
 
   const openKept = (): void => {
@@ -102,7 +103,6 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
   return {
     attach(btnClick) {
       open = btnClick
-      onKept = undefined
       openKept()
     },
     cells: {
@@ -111,9 +111,8 @@ export function takeHomeGrid(doc: Document, firstCheck: PendingRequest): HomeGri
         doc.getElementById(`button${buttonid}`)?.click()
       },
     },
-    waiting: () => kept,
     onKept(listener) {
-      onKept = listener
+      listeners.push(listener)
       if (kept !== undefined) listener(kept)
     },
   }
