@@ -18,8 +18,7 @@ import { startInviteReplaced, type StartInvite } from '~/shell/views/start-invit
 import { nextTask, whenIdle } from '~/shell/views/main-thread'
 import { firstPageButtons, screenLoaders } from '~/shell/views/screen-warm-up'
 import { afterNetworkQuiet } from '~/shell/views/network-quiet'
-import { askKeptTapQueries } from '~/start/list-queries'
-import { askRouteQueries } from '~/shell/load/route-query'
+import { askListQueries } from '~/start/list-queries'
 import { startPageInvite } from '~/shell/markup/start-page-invite'
 import { STORE_KEYS } from '~/shell/store/store-keys'
 import { storedId } from '~/shell/store/stored-values'
@@ -75,11 +74,8 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
   const tovDevice = createTovDevice()
   const lang = app.setting.language
   const size = previewWidthRule(settings.isApp, { width: window.innerWidth, height: window.innerHeight })
-  const portsReady = createPorts(settings, api)
-  // A kept tap's list is asked now, not once the shell has its services; its pictures wait for them.
-  askKeptTapQueries(home, edition.routes, tables, { api: ahead, images: { load: (src) => portsReady.then((ports) => ports.images.load(src), () => ({ ok: false })) } })
   // The texts of a language the shell does not carry come beside the device's services.
-  const [devicePorts, texts] = await Promise.all([portsReady, loadTexts(lang)])
+  const [devicePorts, texts] = await Promise.all([createPorts(settings, api), loadTexts(lang)])
   const saved = savedPages(devicePorts.kept)
   // Every screen keeps and removes the token through the one copy the requests read.
   const credentials = rememberedCredentials(devicePorts.credentials)
@@ -122,7 +118,7 @@ export async function startShell({ data, app, tables, root, api, ahead, session,
     variant,
     observable,
   })
-  askRouteQueries(router, shell, { api: ahead, images: ports.images })
+  askListQueries(router, shell, { api: ahead, images: ports.images }, { tables, customerid, home })
   definePageGlobals({ data, app, tovDevice, lang, texts, size, api, viewer: content.viewer, ads })
   startInvite.onClosed(() => { shell.inviteOpen = false })
   // An invite shown at start covers the grid: it is drawn with the shell, so its code comes first;

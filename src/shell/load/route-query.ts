@@ -13,15 +13,12 @@ export interface AskAhead {
   images: ImageLoader
 }
 
-/** What a list query is made from: the list the shell holds, and the module table. */
-export type ListQueryState = Pick<ShellState, 'module' | 'modules' | 'contents' | 'listLoad' | 'search'>
-
 /**
  * A route's owner of its list query: asks ahead for the page its screen will ask for when it
  * opens, so that the reply travels while the screen's code loads. It asks nothing when the
  * screen will show what the shell already holds.
  */
-export type RouteQuery = (params: Record<string, string>, shell: ListQueryState, ahead: AskAhead) => void
+export type RouteQuery = (params: Record<string, string>, shell: ShellState, ahead: AskAhead) => void
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -36,7 +33,7 @@ declare module 'vue-router' {
  * pictures that `pictures` names, of the rows the first screen shows, are fetched as the reply
  * comes: the first screen's largest paint (a catalogue's first product) need not wait for its rows.
  */
-export function firstPageQuery(ask: (ahead: Api, shell: ListQueryState, query: ListQuery) => ReturnType<Api['getContents']>, pictures?: (item: ContentItem, shell: ListQueryState) => string): RouteQuery {
+export function firstPageQuery(ask: (ahead: Api, shell: ShellState, query: ListQuery) => ReturnType<Api['getContents']>, pictures?: (item: ContentItem, shell: ShellState) => string): RouteQuery {
   return (params, shell, ahead) => {
     const moduleid = params.moduleid ?? ''
     const sameModule = shell.module !== undefined && sameId(shell.module.appmoduleid, moduleid)
