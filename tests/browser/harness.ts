@@ -121,6 +121,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
 }
 
 /**
+ * The shell has started and the first check is answered: no overlay, and the shell's screen
+ * layer drawn. The start page's own overlay goes with the check's answer, which may come
+ * before the shell has run (and installed the emulator's controls): no overlay alone says nothing.
+ */
+export async function shellReady(app: AppUnderTest): Promise<void> {
+  await expect.poll(() => app.page.evaluate(() => document.querySelector('.loading-overlay') === null && document.querySelector('.screen-layer') !== null)).toBe(true)
+}
+
+/**
  * How many items the list on the screen holds, as its rows tell a screen reader: a long list
  * draws only the rows near the view. 0 while it has none.
  */

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, shellReady, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 
 afterAll(closeBrowser)
 
@@ -14,10 +14,6 @@ const unservedButton = (c: Record<string, unknown>) => {
   buttons.i13!.setting.children = ['15', '16', '21']
 }
 
-async function ready(app: AppUnderTest): Promise<void> {
-  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
-}
-
 describe('a route that no module serves', () => {
   it.each([
     ['opened by a link', '#/no-such-module/8', '#/', '#home-grid'],
@@ -25,7 +21,7 @@ describe('a route that no module serves', () => {
   ])('shows the not-available screen, %s, and Back leaves it', async (_case, start, back, shown) => {
     await withApp({ hash: start, configure: unservedButton }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       if (start === '') {
         await page.getByRole('button', { name: 'More' }).click()
         await page.getByRole('button', { name: 'Videos' }).click()
@@ -52,7 +48,7 @@ describe('back from the screen the app was opened at', () => {
   ])('opens home from a shared track link with %s', async (_case, device, back) => {
     await withApp({ hash: '#/audios/5/detail/3', configure: noInvite, device }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       await expect.poll(() => page.locator('.audios-detail-screen .nav-title').textContent()).toBe('Talk 3: Northern Forest')
       await back(app)
       await expect.poll(() => hash(app)).toBe('#/')
@@ -75,7 +71,7 @@ describe('the side-panel layout', () => {
     }, async (app) => {
       const { page } = app
       await expect.poll(() => hash(app)).toBe('#/audios/5')
-      await ready(app)
+      await shellReady(app)
       const bar = (screen: string) => page.locator(`${screen} .nav-bar`)
       await expect.poll(() => bar('.audios-screen').getByRole('button', { name: 'Menu' }).count()).toBe(2)
       expect(await bar('.audios-screen').getByRole('button', { name: 'Back' }).count()).toBe(0)

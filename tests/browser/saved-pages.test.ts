@@ -2,13 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { agentSampleConfig } from '../../scripts/sample-app'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
-import { closeBrowser, listSize, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, shellReady, listSize, withApp, type AppUnderTest } from './harness'
 import { logIn } from './social-steps'
 
 afterAll(closeBrowser)
 
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
-const ready = (app: AppUnderTest) => expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
 const shown = (app: AppUnderTest) => app.page.locator('.screen:not([inert])').last()
 
 /** Cuts the service but for the connection check, which the start still needs: every other request fails. */
@@ -24,7 +23,7 @@ async function restoreService(context: BrowserContext): Promise<void> {
 async function startOn(app: AppUnderTest, hash: string): Promise<void> {
   await app.page.goto(app.platform.url + hash)
   await app.page.reload()
-  await ready(app)
+  await shellReady(app)
 }
 
 describe('pages seen before', () => {
@@ -33,7 +32,7 @@ describe('pages seen before', () => {
     ['the wall', '#/wall/1', '.posts > li'],
   ])('%s opens with its saved rows when the service cannot be reached, and fresh ones after Retry', async (_name, route, row) => {
     await withApp({ configure: noInvite, hash: route }, async (app) => {
-      await ready(app)
+      await shellReady(app)
       await expect.poll(() => listSize(app.page, row)).toBeGreaterThan(0)
       const seen = await listSize(app.page, row)
       expect(await shown(app).locator('.load-saved').count()).toBe(0)
@@ -54,7 +53,7 @@ describe('pages seen before', () => {
 
   it('a track opens with its saved text and picture, with the line and the failure, while the service is cut', async () => {
     await withApp({ configure: noInvite, hash: '#/audios/5/detail/1' }, async (app) => {
-      await ready(app)
+      await shellReady(app)
       const title = shown(app).locator('.nav-title')
       await expect.poll(() => title.textContent()).toBe('Talk 1: Slow Island')
       await cutService(app.context)
@@ -70,7 +69,7 @@ describe('pages seen before', () => {
   it('the catalogue opens with its saved products while the service is cut', async () => {
     await withApp({ config: agentSampleConfig }, async (app) => {
       const products = app.page.locator('.kolbrishop-product')
-      await ready(app)
+      await shellReady(app)
       await expect.poll(() => products.count()).toBe(10)
       await cutService(app.context)
       await startOn(app, '')
@@ -102,7 +101,7 @@ describe('drafts and the member\'s pages', () => {
   it('keeps a comment typed while the service is cut, and sends it with one tap once it is back', async () => {
     await withApp({ device: 'emulator', configure: noInvite }, async (app) => {
       const { page, context, platform } = app
-      await ready(app)
+      await shellReady(app)
       await logInAsMember(app)
       await page.evaluate(() => { location.hash = '#/audios/5/detail/1' })
       const field = () => shown(app).getByRole('textbox', { name: 'Comment' })
@@ -130,7 +129,7 @@ describe('drafts and the member\'s pages', () => {
   it('removes the member\'s saved pages and drafts at logout, and keeps the rest', async () => {
     await withApp({ device: 'emulator', configure: noInvite, hash: '#/audios/5' }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       await expect.poll(() => listSize(page, '.audios-row')).toBe(50)
       await logInAsMember(app)
       await page.evaluate(() => { location.hash = '#/audios/5' })

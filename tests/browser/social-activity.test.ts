@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { encodePng } from '../../tools/pictures/png'
 import { SAMPLE_MEMBER } from '../../server/fixture/sample-members'
-import { closeBrowser, listSize, withApp, type AppUnderTest, type EmulatorControl } from './harness'
+import { closeBrowser, shellReady, listSize, withApp, type AppUnderTest, type EmulatorControl } from './harness'
 import { asked, audit, hash, logIn, screen, started } from './social-steps'
 
 afterAll(closeBrowser)
@@ -13,7 +13,6 @@ const stored = (app: AppUnderTest, key: string) => app.page.evaluate((k) => loca
 const problems = (app: AppUnderTest) => app.problems.filter((p) => !/^console: Failed to load resource: .+ \(https:\/\/tile\.openstreetmap\.org\//.test(p))
 const MEMBER = { customerid: '"1"', facebook_id: '"10001"' }
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
-const ready = (app: AppUnderTest) => expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
 const mapRecord = async (app: AppUnderTest) => (await app.records()).map
 
 const position = (app: AppUnderTest, answer: EmulatorControl['answers']['position']) =>
@@ -68,7 +67,7 @@ describe('checking in', () => {
   it('checks in at a place at the emulator\'s position: the alert, then the check-in list again, the place handed over gone', async () => {
     await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       await position(app, { lat: 21.0301, lng: 105.8502, accuracy: 18 })
       await page.getByRole('button', { name: 'Check-in' }).click()
       await expect.poll(() => hash(app)).toBe('#/checkin/1')
@@ -100,7 +99,7 @@ describe('checking in', () => {
   it('shows a refused position in the preview, and the list pages with its markers on a map whose tiles cannot load', async () => {
     await withApp({ device: 'web', storage: MEMBER, session: '1', hash: '#/checkin/1', configure: noInvite }, async (app) => {
       const list = screen(app, 'checkin-screen')
-      await ready(app)
+      await shellReady(app)
       await expect.poll(() => list.getByRole('status').textContent()).toBe('User denied the request for Geolocation.')
       await expect.poll(() => list.locator('.tov-map-marker').count()).toBe(10)
       expect(await list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
@@ -122,7 +121,7 @@ describe('checking in', () => {
   ])('opens %s from a places module\'s button, in its own place in the history', async (_case, storage, opened) => {
     await withApp({ storage, configure: noInvite }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       await page.getByRole('button', { name: 'More' }).click()
       await expect.poll(() => hash(app)).toBe('#/folder/13')
       const length = await page.evaluate(() => history.length)
@@ -137,7 +136,7 @@ describe('checking in', () => {
 describe('the wall', () => {
   it('shows every member\'s posts ten at a time, each page below the ones before, without a login', async () => {
     await withApp({ hash: '#/wall/1', configure: noInvite }, async (app) => {
-      await ready(app)
+      await shellReady(app)
       const wall = screen(app, 'wall-screen')
       await expect.poll(() => listSize(app.page, '.posts > li')).toBe(10)
       expect(await wall.locator('.post-name').first().textContent()).toBe('Mai Linh')
@@ -155,7 +154,7 @@ describe('the member directory', () => {
   it('opens a member and their activity, and offers logout on the member\'s own page only', async () => {
     await withApp({ device: 'emulator', storage: MEMBER, session: '1', configure: noInvite }, async (app) => {
       const { page } = app
-      await ready(app)
+      await shellReady(app)
       await page.getByRole('button', { name: 'Members' }).click()
       await expect.poll(() => hash(app)).toBe('#/user/1')
       const members = screen(app, 'user-screen')
