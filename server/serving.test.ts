@@ -6,8 +6,10 @@ import { request } from 'node:http'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Fastify from 'fastify'
+import { Readable } from 'node:stream'
 import { startSamplePlatform, type SamplePlatform } from './sample-platform'
-import { acceptedCoding, appFileCaching } from './serving'
+import { acceptedCoding, appFileCaching, compressReplies } from './serving'
 
 let platform: SamplePlatform | undefined
 afterEach(async () => { await platform?.close(); platform = undefined })
@@ -72,6 +74,27 @@ describe('the sample platform serves as a real one would', () => {
     expect(jpeg.decode(row.bytes).width).toBe(112)
     expect(jpeg.decode(full.bytes).width).toBe(PNG.sync.read(png.bytes).width)
     expect(row.bytes.length * 8).toBeLessThan(png.bytes.length)
+  })
+})
+
+describe('a compressed file that fails as it streams', () => {
+  it('ends that reply and leaves the server serving, as a file that is gone since it was found does', async () => {
+    const server = Fastify()
+    compressReplies(server)
+    server.get('/gone.css', async (_request, reply) => {
+      reply.header('content-type', 'text/css')
+      return new Readable({ read() { this.destroy(Object.assign(new Error('no such file'), { code: 'ENOENT' })) } })
+    })
+    server.get('/here.css', async (_request, reply) => reply.header('content-type', 'text/css').send('a { color: red }'))
+    const url = await server.listen({ host: '127.0.0.1', port: 0 })
+    try {
+      // The reply ends: cut short, or with a server error.
+      const gone = await raw(`${url}/gone.css`, { 'Accept-Encoding': 'gzip' }).then((r) => r.status, () => 500)
+      expect(gone).toBeGreaterThanOrEqual(500)
+      expect((await raw(`${url}/here.css`, {})).status).toBe(200)
+    } finally {
+      await server.close()
+    }
   })
 })
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { Readable } from 'node:stream'
+import { pipeline, Readable } from 'node:stream'
 import { brotliCompressSync, constants, createBrotliCompress, createGzip, gzipSync } from 'node:zlib'
 
 /** Replies shorter than this go as they are: compressing them saves less than it costs. */
@@ -75,7 +75,11 @@ export function compressReplies(server: FastifyInstance): void {
       if (Number.isFinite(length) && length < COMPRESS_MIN_BYTES) return payload
       reply.header('Content-Encoding', coding)
       reply.removeHeader('content-length')
-      return payload.pipe(coding === 'br' ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip({ level: 6 }))
+      const compressor = coding === 'br' ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }) : createGzip({ level: 6 })
+      // A file that fails as it streams (gone since it was found) ends its reply as a failure;
+      // piped alone, its error would reach nobody and the reply would never end.
+      pipeline(payload, compressor, () => undefined)
+      return compressor
     }
     return payload
   })
