@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { ButtonTable, ModuleTable } from '~/config/records'
 import { audiosRoutes } from '~/modules/audios/routes'
+import { folderRoutes } from '~/modules/folder/routes'
 import { kolbrishopRoutes } from '~/modules/kolbrishop/routes'
+import { socialnetworkRoutes } from '~/modules/socialnetwork/routes'
 import type { HomeGrid } from '~/shell/views/home-grid'
 import { fakeApi, fakeShell } from '~tests/fakes'
 import { fakeImageLoader } from '~tests/fakes/fake-image-loader'
@@ -31,7 +33,7 @@ function start() {
   const api = fakeApi()
   const images = fakeImageLoader()
   const taps = keptTaps()
-  const router = createRouter({ history: createMemoryHistory(), routes: [...audiosRoutes, ...kolbrishopRoutes] })
+  const router = createRouter({ history: createMemoryHistory(), routes: [...audiosRoutes, ...kolbrishopRoutes, ...folderRoutes, ...socialnetworkRoutes] })
   askListQueries(router, fakeShell({ modules }), { api, images }, { tables: { buttons, modules }, customerid: undefined, home: taps.home })
   return { api, images, keep: taps.keep }
 }
