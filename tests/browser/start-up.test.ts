@@ -1,9 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { closeBrowser, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
+
+/** Holds the first connection check until the returned call lets it go on. */
+async function holdFirstCheck(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const holding = new Promise<void>((resolve) => { release = resolve })
+  await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+  return () => { release() }
+}
 
 describe('start-up in the preview', () => {
   it('shows the overlay Checking, Offline, Checking, Ready while the service is down and then up', async () => {
@@ -56,9 +65,7 @@ describe('start-up in the preview', () => {
   it('turns the overlay\'s spinner on the compositor, drawn by the stylesheet', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
-      let release: () => void = () => undefined
-      const holding = new Promise<void>((resolve) => { release = resolve })
-      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      const release = await holdFirstCheck(page)
       await page.goto(platform.url)
       const spinner = page.locator('.loading-spinner')
       const turn = () => spinner.evaluate((el) => getComputedStyle(el).transform)
@@ -76,9 +83,7 @@ describe('start-up in the preview', () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
       platform.setDown(true)
-      let release: () => void = () => undefined
-      const holding = new Promise<void>((resolve) => { release = resolve })
-      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      const release = await holdFirstCheck(page)
       await page.goto(platform.url, { waitUntil: 'commit' })
       const cell = await page.locator('#button13').boundingBox()
       if (!cell) throw new Error('no "More" cell on the grid')
@@ -99,9 +104,7 @@ describe('start-up in the preview', () => {
   it('asks the list and fetches the screen of a tap on the overlay at once, while the first check is still under way', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
-      let release: () => void = () => undefined
-      const holding = new Promise<void>((resolve) => { release = resolve })
-      await page.route(/api\/appinit$/, async (route) => { await holding; await route.continue() })
+      const release = await holdFirstCheck(page)
       const asked: string[] = []
       page.on('request', (request) => { asked.push(new URL(request.url()).pathname) })
       await page.goto(platform.url, { waitUntil: 'commit' })
