@@ -38,6 +38,15 @@ describe('askedAhead', () => {
     expect(service.sent.map((s) => s.operation)).toEqual(['getContent', 'getContent'])
   })
 
+  it('does not hand on a request asked ahead that failed', () => {
+    const service = fakeApi()
+    const { api, ahead } = askedAhead(service)
+    ahead.getContents('5', '', 50, 0, ORDER)
+    service.last('getContents').fail()
+    api.getContents('5', '', 50, 0, ORDER)
+    expect(service.sent).toHaveLength(2)
+  })
+
   it('never keeps what changes the service', () => {
     const service = fakeApi()
     const { api, ahead } = askedAhead(service)

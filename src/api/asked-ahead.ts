@@ -47,6 +47,8 @@ export function askedAhead(service: Api, now: () => number = Date.now, keepMs = 
       if (known && now() - known.at <= keepMs) return known.request
       const request = send(...args)
       kept.set(key, { request, at: now() })
+      // A request that failed is not handed on: the screen that asks next asks the service again.
+      request.error(() => { if (kept.get(key)?.request === request) kept.delete(key) })
       return request
     }
     Object.assign(api, { [operation]: shared })

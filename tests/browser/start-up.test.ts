@@ -125,6 +125,29 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('asks the list afresh when a tap on the overlay was dropped with a failed check: after Retry the list loads', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      platform.setDown(true)
+      const release = await holdFirstCheck(page)
+      await page.goto(platform.url, { waitUntil: 'commit' })
+      await expect.poll(() => page.locator('.screen-layer').count()).toBe(1)
+      const cell = await page.locator('#button12').boundingBox()
+      if (!cell) throw new Error('no "Music" cell on the grid')
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      await expect.poll(() => platform.requests.filter((r) => r.operation === 'getContents').length).toBe(1)
+      release()
+      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+      platform.setDown(false)
+      await page.getByRole('button', { name: 'Retry' }).click()
+      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      expect(await page.evaluate(() => location.hash)).toBe('#/')
+      await page.getByRole('button', { name: 'Music' }).click()
+      await expect.poll(() => page.locator('.audios-item').count()).toBeGreaterThan(0)
+      expect(platform.requests.filter((r) => r.operation === 'getContents').length).toBe(2)
+    })
+  })
+
   it('opens a grid button, a folder and its children, and goes back', async () => {
     await withApp({}, async (app) => {
       const { page } = app
