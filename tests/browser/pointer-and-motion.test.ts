@@ -62,6 +62,40 @@ describe('rows in a scroll area', () => {
     })
   })
 
+  // The browser hands a press to the page when the page is free: one made on the home grid while
+  // the list was being made reaches the page once the list lies under it. The driver gives the
+  // press the moment it was made, as a phone's touch screen does.
+  it.each<[string, 'touch' | 'mouse']>([
+    ['a tap', 'touch'],
+    ['a mouse click', 'mouse'],
+  ])('drop %s made before the list was drawn, and open the row with the next one', async (_case, kind) => {
+    await withApp({ browser: { hasTouch: true } }, async (app) => {
+      const { page } = app
+      const beforeList = await page.evaluate(() => performance.timeOrigin + performance.now())
+      await openList(app)
+      const { x, y } = await centre(app, 1)
+      const cdp = await app.context.newCDPSession(page)
+      const press = async (at?: number): Promise<void> => {
+        const time = (offset: number) => (at === undefined ? {} : { timestamp: (at + offset) / 1000 })
+        if (kind === 'touch') {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], ...time(0) })
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...time(40) })
+        } else {
+          await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1, ...time(0) })
+          await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1, ...time(40) })
+        }
+      }
+      await press(beforeList)
+      await page.waitForTimeout(400)
+      expect(await hash(app)).toBe('#/audios/5')
+      expect(await clicks(app)).toBe(0)
+      await press()
+      await expect.poll(() => hash(app)).toBe('#/audios/5/detail/2')
+      expect(await clicks(app)).toBe(1)
+      expect(app.problems).toEqual([])
+    })
+  })
+
   it.each<[string, OpenOptions['browser']]>([
     ['in a browser with touch', { hasTouch: true }],
     ['with a mouse alone', {}],

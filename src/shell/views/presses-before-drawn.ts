@@ -1,0 +1,62 @@
+/** The presses that begin a gesture, whichever kind the browser sends first. */
+const PRESSES = ['pointerdown', 'touchstart', 'mousedown'] as const
+
+export interface PressGuard {
+  /** A screen enters the layer: until its first frame is drawn, no press made by a person reaches it. */
+  entered(screen: Element): void
+  stop(): void
+}
+
+/**
+ * A press that the browser hands to a screen made before the screen was first drawn (the page was
+ * busy making it: a second tap on a home cell while the app starts) was aimed at what stood
+ * there then, not at the row that has come under the finger. It reaches the screen no more, and
+ * neither does the click that ends it. Only a person's input counts: a script's click has no
+ * such moment.
+ */
+export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
+  const drawnAt = new WeakMap<Element, number>()
+  const early = (event: Event): boolean => {
+    if (!event.isTrusted || !(event.target instanceof Element)) return false
+    const screen = event.target.closest('.screen')
+    const drawn = screen ? drawnAt.get(screen) : undefined
+    return drawn !== undefined && event.timeStamp < drawn
+  }
+  // The dropped press's own click goes with it, though its release may come once the screen is drawn.
+  let pressDropped = false
+  const onPress = (event: Event): void => {
+    if (event.type === 'pointerdown') pressDropped = false
+    if (!early(event)) return
+    pressDropped = true
+    event.stopPropagation()
+  }
+  // A key's click (Enter, Space) ends no press.
+  const onKey = (): void => { pressDropped = false }
+  const onClick = (event: Event): void => {
+    const drop = early(event) || (pressDropped && event.isTrusted)
+    pressDropped = false
+    if (!drop) return
+    event.preventDefault()
+    event.stopPropagation()
+  }
+  for (const type of PRESSES) layer.addEventListener(type, onPress, { capture: true, passive: true })
+  layer.addEventListener('keydown', onKey, { capture: true, passive: true })
+  layer.addEventListener('click', onClick, true)
+  return {
+    entered(screen) {
+      drawnAt.set(screen, Infinity)
+      // A message posted from the frame's own callbacks is taken once that frame is painted:
+      // from then on the screen is what a person sees.
+      requestAnimationFrame(() => {
+        const painted = new MessageChannel()
+        painted.port1.onmessage = () => { drawnAt.set(screen, performance.now()) }
+        painted.port2.postMessage(undefined)
+      })
+    },
+    stop() {
+      for (const type of PRESSES) layer.removeEventListener(type, onPress, { capture: true })
+      layer.removeEventListener('keydown', onKey, { capture: true })
+      layer.removeEventListener('click', onClick, true)
+    },
+  }
+}
