@@ -11,8 +11,8 @@ export interface PressGuard {
  * A press that the browser hands to a screen made before the screen was first drawn (the page was
  * busy making it: a second tap on a home cell while the app starts) was aimed at what stood
  * there then, not at the row that has come under the finger. It reaches the screen no more, and
- * neither does the click that ends it. Only a person's input counts: a script's click has no
- * such moment.
+ * neither does the click that ends it. Only a person's input is judged: a click that a script
+ * makes (the scroller's own, a test's) was aimed at nothing that stood there before.
  */
 export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
   const drawnAt = new WeakMap<Element, number>()
