@@ -8,11 +8,11 @@ export interface PressGuard {
 }
 
 /**
- * A press that the browser hands to a screen made before the screen was first drawn (the page was
- * busy making it: a second tap on a home cell while the app starts) was aimed at what stood
- * there then, not at the row that has come under the finger. It reaches the screen no more, and
- * neither does the click that ends it. Only a person's input is judged: a click that a script
- * makes (the scroller's own, a test's) was aimed at nothing that stood there before.
+ * A press that the browser hands to a screen, made before the frame that first draws it (the
+ * page was busy making it: a second tap on a home cell while the app starts), was aimed at what
+ * stood there then, not at the row that has come under the finger. It reaches the screen no
+ * more, and neither does the click that ends it. Only a person's input is judged: a click that
+ * a script makes (the scroller's own, a test's) was aimed at nothing that stood there before.
  */
 export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
   const drawnAt = new WeakMap<Element, number>()
@@ -45,13 +45,9 @@ export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
   return {
     entered(screen) {
       drawnAt.set(screen, Infinity)
-      // A message posted from the frame's own callbacks is taken once that frame is painted:
-      // from then on the screen is what a person sees.
-      requestAnimationFrame(() => {
-        const painted = new MessageChannel()
-        painted.port1.onmessage = () => { drawnAt.set(screen, performance.now()) }
-        painted.port2.postMessage(undefined)
-      })
+      // From the frame that draws it on; a press made while that frame is being painted passes,
+      // as one a test makes as soon as it finds the screen's controls must.
+      requestAnimationFrame(() => { drawnAt.set(screen, performance.now()) })
     },
     stop() {
       for (const type of PRESSES) layer.removeEventListener(type, onPress, { capture: true })
