@@ -1,20 +1,24 @@
 /** The presses that begin a gesture, whichever kind the browser sends first. */
 const PRESSES = ['pointerdown', 'touchstart', 'mousedown'] as const
 
-export interface PressGuard {
+export interface ScreenInputGuard {
   /** A screen enters the layer: until its first frame is drawn, no press made by a person reaches it. */
   entered(screen: Element): void
   stop(): void
 }
 
 /**
- * A press that the browser hands to a screen, made before the frame that first draws it (the
- * page was busy making it: a second tap on a home cell while the app starts), was aimed at what
- * stood there then, not at the row that has come under the finger. It reaches the screen no
- * more, and neither does the click that ends it. Only a person's input is judged: a click that
- * a script makes (the scroller's own, a test's) was aimed at nothing that stood there before.
+ * Keeps from the screens of the layer the input that was aimed at something else.
+ *
+ * - A click on a screen that is leaving (a pointer's release, right after the scroller's own
+ *   click opened the next screen) reaches it no more.
+ * - A press made before the frame that first draws a screen (the page was busy making it: a
+ *   second tap on a home cell while the app starts) was aimed at what stood there then, not at
+ *   the row that has come under the finger: neither it nor the click that ends it reaches the
+ *   screen. Only a person's input is judged here: a click that a script makes (the scroller's
+ *   own, a test's) was aimed at nothing that stood there before.
  */
-export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
+export function guardScreenInput(layer: HTMLElement): ScreenInputGuard {
   const drawnAt = new WeakMap<Element, number>()
   const early = (event: Event): boolean => {
     if (!event.isTrusted || !(event.target instanceof Element)) return false
@@ -22,6 +26,7 @@ export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
     const drawn = screen ? drawnAt.get(screen) : undefined
     return drawn !== undefined && event.timeStamp < drawn
   }
+  const leaving = (event: Event): boolean => event.target instanceof Element && event.target.closest('.screen[inert]') !== null
   // The dropped press's own click goes with it, though its release may come once the screen is drawn.
   let pressDropped = false
   const onPress = (event: Event): void => {
@@ -33,7 +38,7 @@ export function guardPressesBeforeDrawn(layer: HTMLElement): PressGuard {
   // A key's click (Enter, Space) ends no press.
   const onKey = (): void => { pressDropped = false }
   const onClick = (event: Event): void => {
-    const drop = early(event) || (pressDropped && event.isTrusted)
+    const drop = leaving(event) || early(event) || (pressDropped && event.isTrusted)
     pressDropped = false
     if (!drop) return
     event.preventDefault()
