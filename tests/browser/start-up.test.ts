@@ -6,6 +6,13 @@ afterAll(closeBrowser)
 
 const noInvite = (c: Record<string, unknown>) => { (c.app as { setting: Record<string, unknown> }).setting.app_show_download_invite = 'no' }
 
+/** The middle of a home cell, where a finger lands on it or on the overlay over it. */
+async function cellCentre(page: Page, buttonid: string, name: string): Promise<{ x: number; y: number }> {
+  const cell = await page.locator(`#button${buttonid}`).boundingBox()
+  if (!cell) throw new Error(`no "${name}" cell on the grid`)
+  return { x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 }
+}
+
 /** Holds the first connection check until the returned call lets it go on. */
 async function holdFirstCheck(page: Page): Promise<() => void> {
   let release: () => void = () => undefined
@@ -45,11 +52,10 @@ describe('start-up in the preview', () => {
       const holding = new Promise<void>((resolve) => { release = resolve })
       if (held) await page.route(held, async (route) => { await holding; await route.continue() })
       await page.goto(platform.url, { waitUntil: 'commit' })
-      const cell = await page.locator('#button13').boundingBox()
-      if (!cell) throw new Error('no "More" cell on the grid')
+      const { x, y } = await cellCentre(page, '13', 'More')
       await before(app)
       // Twice, as an impatient finger does, wherever it lands: on the overlay or on the cell.
-      for (let tap = 0; tap < 2; tap++) await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      for (let tap = 0; tap < 2; tap++) await page.mouse.click(x, y)
       // Nothing opens while what it waits for is held: the home route at most.
       if (held) expect(['', '#/']).toContain(await page.evaluate(() => location.hash))
       release()
@@ -85,9 +91,8 @@ describe('start-up in the preview', () => {
       platform.setDown(true)
       const release = await holdFirstCheck(page)
       await page.goto(platform.url, { waitUntil: 'commit' })
-      const cell = await page.locator('#button13').boundingBox()
-      if (!cell) throw new Error('no "More" cell on the grid')
-      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      const { x, y } = await cellCentre(page, '13', 'More')
+      await page.mouse.click(x, y)
       release()
       await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
       platform.setDown(false)
@@ -111,9 +116,8 @@ describe('start-up in the preview', () => {
       // The shell has started and drawn its own overlay, which still checks the connection.
       await expect.poll(() => page.locator('.screen-layer').count()).toBe(1)
       await page.waitForTimeout(200)
-      const cell = await page.locator('#button12').boundingBox()
-      if (!cell) throw new Error('no "Music" cell on the grid')
-      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      const { x, y } = await cellCentre(page, '12', 'Music')
+      await page.mouse.click(x, y)
       await expect.poll(() => asked.filter((path) => path.endsWith('/api/getContents')).length).toBe(1)
       await expect.poll(() => asked.some((path) => /AudiosScreen-[\w-]+\.js$/.test(path))).toBe(true)
       expect(await page.evaluate(() => location.hash)).toBe('#/')
@@ -132,9 +136,8 @@ describe('start-up in the preview', () => {
       const release = await holdFirstCheck(page)
       await page.goto(platform.url, { waitUntil: 'commit' })
       await expect.poll(() => page.locator('.screen-layer').count()).toBe(1)
-      const cell = await page.locator('#button12').boundingBox()
-      if (!cell) throw new Error('no "Music" cell on the grid')
-      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2)
+      const { x, y } = await cellCentre(page, '12', 'Music')
+      await page.mouse.click(x, y)
       await expect.poll(() => platform.requests.filter((r) => r.operation === 'getContents').length).toBe(1)
       release()
       await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
