@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { afterAll, describe, expect, it, onTestFailed, onTestFinished } from 'vitest'
 import { closeBrowser, sharedBrowser } from './harness'
 
 afterAll(closeBrowser)
@@ -36,58 +36,60 @@ function startDev(): Promise<RunningDev> {
 }
 
 describe('npm run dev', () => {
-  it('serves the sample app with the emulator and swaps a changed component in without a reload', async () => {
+  // A first start on a fresh machine transforms every module of the app on demand, beside the other browser tests.
+  it('serves the sample app with the emulator and swaps a changed component in without a reload', { timeout: 150_000 }, async () => {
+    // A copy of a real component and its logic, mounted beside the app from a folder git ignores. It is
+    // written before the server starts, so that its watcher knows the files before they are edited, and
+    // its name is new for each try, so that a try that ran out of time cannot remove the next one's.
+    mkdirSync(join(root, '.tmp'), { recursive: true })
+    const scratch = mkdtempSync(join(root, '.tmp', 'dev-scratch-'))
+    onTestFinished(() => rmSync(scratch, { recursive: true, force: true }))
+    copyFileSync(join(root, 'src', 'widgets', 'DdTextCollapse.vue'), join(scratch, 'DdTextCollapse.vue'))
+    copyFileSync(join(root, 'src', 'widgets', 'text-collapse.ts'), join(scratch, 'text-collapse.ts'))
+    writeFileSync(join(scratch, 'mount.ts'), [
+      "import { createApp, h } from 'vue'",
+      "import DdTextCollapse from './DdTextCollapse.vue'",
+      "const host = document.body.appendChild(document.createElement('div'))",
+      "host.id = 'scratch'",
+      "createApp({ render: () => h(DdTextCollapse, { text: 'A text long enough to be shortened', maxLength: 10 }) }).mount(host)",
+    ].join('\n'))
     const dev = await startDev()
-    const scratch = join(root, '.tmp', `dev-scratch-${process.pid}`)
+    onTestFinished(() => dev.stop())
+    // What the server said (its hot updates and reloads) tells why a swap did not show.
+    onTestFailed(() => { console.log(`npm run dev printed:\n${dev.output()}`) })
     const context = await (await sharedBrowser()).newContext({ viewport: { width: 360, height: 740 } })
-    try {
-      const page = await context.newPage()
-      const problems: string[] = []
-      page.on('console', (m) => { if (m.type() === 'error') problems.push(m.text()) })
-      page.on('pageerror', (e) => problems.push(e.message))
-      await page.goto(dev.url)
+    onTestFinished(() => context.close())
+    const page = await context.newPage()
+    const problems: string[] = []
+    page.on('console', (m) => { if (m.type() === 'error') problems.push(m.text()) })
+    page.on('pageerror', (e) => problems.push(e.message))
+    await page.goto(dev.url)
 
-      await page.getByRole('button', { name: 'Close' }).click()
-      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
-      // The start page's invite closes before the shell has started: the emulator comes with the shell.
-      await expect.poll(() => page.evaluate(() => typeof (window as { emulator?: unknown }).emulator)).toBe('object')
-      await page.getByRole('button', { name: 'More' }).click()
-      await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+    // The start page's invite closes before the shell has started: the emulator comes with the shell.
+    await expect.poll(() => page.evaluate(() => typeof (window as { emulator?: unknown }).emulator)).toBe('object')
+    await page.getByRole('button', { name: 'More' }).click()
+    await expect.poll(() => page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
 
-      // A copy of a real component and its logic, mounted beside the app from a folder git ignores.
-      mkdirSync(scratch, { recursive: true })
-      copyFileSync(join(root, 'src', 'widgets', 'DdTextCollapse.vue'), join(scratch, 'DdTextCollapse.vue'))
-      copyFileSync(join(root, 'src', 'widgets', 'text-collapse.ts'), join(scratch, 'text-collapse.ts'))
-      writeFileSync(join(scratch, 'mount.ts'), [
-        "import { createApp, h } from 'vue'",
-        "import DdTextCollapse from './DdTextCollapse.vue'",
-        "const host = document.body.appendChild(document.createElement('div'))",
-        "host.id = 'scratch'",
-        "createApp({ render: () => h(DdTextCollapse, { text: 'A text long enough to be shortened', maxLength: 10 }) }).mount(host)",
-      ].join('\n'))
-      await page.addScriptTag({ type: 'module', url: `${dev.url}.tmp/dev-scratch-${process.pid}/mount.ts` })
-      const scratchButton = (name: string) => page.locator('#scratch').getByRole('button', { name, exact: true })
-      await expect.poll(() => scratchButton('Xem thêm').isVisible()).toBe(true)
-      await page.evaluate(() => { (window as { notReloaded?: boolean }).notReloaded = true })
+    await page.addScriptTag({ type: 'module', url: `${dev.url}.tmp/${basename(scratch)}/mount.ts` })
+    const scratchButton = (name: string) => page.locator('#scratch').getByRole('button', { name, exact: true })
+    await expect.poll(() => scratchButton('Xem thêm').isVisible()).toBe(true)
+    await page.evaluate(() => { (window as { notReloaded?: boolean }).notReloaded = true })
 
-      const edit = (file: string, from: string, to: string): void => {
-        const path = join(scratch, file)
-        writeFileSync(path, readFileSync(path, 'utf8').replace(from, to))
-      }
-      edit('DdTextCollapse.vue', '{{ MORE_TEXT }}', 'Read on')
-      await expect.poll(() => scratchButton('Read on').isVisible(), { timeout: 15_000 }).toBe(true)
-      edit('DdTextCollapse.vue', 'Read on', '{{ MORE_TEXT }}')
-      edit('text-collapse.ts', "'Xem thêm'", "'Show more'")
-      await expect.poll(() => scratchButton('Show more').isVisible(), { timeout: 15_000 }).toBe(true)
-
-      expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true)
-      expect(await page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
-      expect(problems).toEqual([])
-      expect(dev.output().split(dev.url)).toHaveLength(2)
-    } finally {
-      await context.close()
-      await dev.stop()
-      rmSync(scratch, { recursive: true, force: true })
+    const edit = (file: string, from: string, to: string): void => {
+      const path = join(scratch, file)
+      writeFileSync(path, readFileSync(path, 'utf8').replace(from, to))
     }
+    edit('DdTextCollapse.vue', '{{ MORE_TEXT }}', 'Read on')
+    await expect.poll(() => scratchButton('Read on').isVisible(), { timeout: 30_000 }).toBe(true)
+    edit('DdTextCollapse.vue', 'Read on', '{{ MORE_TEXT }}')
+    edit('text-collapse.ts', "'Xem thêm'", "'Show more'")
+    await expect.poll(() => scratchButton('Show more').isVisible(), { timeout: 30_000 }).toBe(true)
+
+    expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true)
+    expect(await page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
+    expect(problems).toEqual([])
+    expect(dev.output().split(dev.url)).toHaveLength(2)
   })
 })
