@@ -133,6 +133,68 @@ describe('the audio list', () => {
     })
   })
 
+  it('keeps its first rows where they were drawn while the scroller\'s code is still coming', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page } = app
+      // The scroller's code is held back until the rows have been on screen for a while.
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => { release = resolve })
+      let asked = 0
+      await page.route(/\/assets\/core\.esm-[\w-]+\.js$/, async (route) => {
+        asked++
+        await held
+        await route.continue()
+      })
+      // Each frame from the one that first draws a row: that row's top, and whether the scroller is built.
+      await page.addInitScript(() => {
+        const frames: Array<{ top: number; built: boolean }> = []
+        Object.assign(window, { rowFrames: frames })
+        new MutationObserver((_, observer) => {
+          const row = document.querySelector('.audios-row')
+          if (!row) return
+          observer.disconnect()
+          const tick = (): void => {
+            frames.push({ top: Math.round(row.getBoundingClientRect().top), built: document.getElementById('pullDown')?.className === '' })
+            if (frames.filter((f) => f.built).length < 5) requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await page.goto(app.platform.url)
+      await started(app)
+      await page.locator('#button12').click()
+      await expect.poll(() => size(app)).toBe(50)
+      await page.waitForTimeout(300)
+      release()
+      const frames = await page.waitForFunction(() => {
+        const all = (window as unknown as { rowFrames: Array<{ top: number; built: boolean }> }).rowFrames
+        return all.filter((f) => f.built).length >= 5 && all
+      }).then((handle) => handle.jsonValue() as Promise<Array<{ top: number; built: boolean }>>)
+      expect(asked).toBe(1)
+      expect(frames.filter((f) => !f.built).length).toBeGreaterThan(3)
+      expect(new Set(frames.map((f) => f.top))).toEqual(new Set([frames[0]?.top]))
+      expect(app.problems).toEqual([])
+    })
+  })
+
+  it('scrolls as a plain page, its pull-down in view at the top, when the scroller\'s code cannot be had', async () => {
+    await withApp({ noNavigation: true }, async (app) => {
+      const { page } = app
+      await page.route(/\/assets\/core\.esm-[\w-]+\.js$/, (route) => route.abort())
+      await page.goto(app.platform.url)
+      await started(app)
+      await page.locator('#button12').click()
+      await expect.poll(() => size(app)).toBe(50)
+      const region = page.locator('.audios-scroll')
+      await expect.poll(() => region.evaluate((el) => (el as HTMLElement).style.overflow)).toBe('auto')
+      const place = await region.evaluate((el) => {
+        const pullDown = el.querySelector('#pullDown')?.getBoundingClientRect()
+        return { transform: (el.firstElementChild as HTMLElement).style.transform, pullDownAtTop: pullDown?.top === el.getBoundingClientRect().top }
+      })
+      expect(place).toEqual({ transform: '', pullDownAtTop: true })
+    })
+  })
+
   it('narrows the list to a category from the menu and back to all tracks', async () => {
     await withApp({}, async (app) => {
       const { page } = app

@@ -53,7 +53,8 @@ vi.mock('@better-scroll/zoom', () => {
 })
 
 function region() {
-  return { style: {}, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as HTMLElement
+  const content = { style: {} }
+  return { style: {}, firstElementChild: content, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as HTMLElement & { firstElementChild: HTMLElement }
 }
 
 function handlers() {
@@ -80,6 +81,8 @@ describe('betterScrollScroller', () => {
     const el = region()
     betterScrollScroller.create(el, scrollerSettings(false, true, 40), h)
     expect(lib.built).toHaveLength(0)
+    // Its rows, drawn before the scroller is built, stand where the scroller will hold them.
+    expect(el.firstElementChild.style.transform).toBe('translateY(-40px)')
     await flush()
     expect(lib.built).toHaveLength(0)
     await flush()
@@ -96,7 +99,9 @@ describe('betterScrollScroller', () => {
   })
 
   it('with zoom loads the plugin once, then builds', async () => {
-    betterScrollScroller.create(region(), scrollerSettings(true, false, 0), undefined)
+    const plain = region()
+    betterScrollScroller.create(plain, scrollerSettings(true, false, 0), undefined)
+    expect(plain.firstElementChild.style.transform).toBeUndefined()
     betterScrollScroller.create(region(), scrollerSettings(true, false, 0), undefined)
     expect(lib.built).toHaveLength(0)
     await flush()

@@ -83,6 +83,11 @@ class BetterScrollInstance implements ScrollerInstance {
   constructor(private readonly region: HTMLElement, private readonly settings: ScrollerSettings, private readonly handlers: ScrollerHandlers | undefined) {
     this.topLimit = settings.topOffset
     region.style.overflow = 'hidden'
+    // The content stands where the scroller will put it, its pull-down hidden above the region,
+    // until the scroller is built and takes the content over: rows drawn while its code comes
+    // would otherwise be pushed down under the pull-down, and jump back up when it is built.
+    const content = region.firstElementChild as HTMLElement | null
+    if (settings.topOffset !== 0 && content) content.style.transform = `translateY(${-settings.topOffset}px)`
     // Before the scroller's own filter, which is added on the same element when it is built.
     region.addEventListener('click', passKeyboardClicks, true)
     // Without the zoom plugin the region still scrolls; only pinch zoom is missing.
@@ -91,7 +96,10 @@ class BetterScrollInstance implements ScrollerInstance {
     // Code that was not in yet waits for a paint: its arrival must not hold back the content's first frame.
     const built = late ? ready.then(async (BScrollCore) => { await afterPaint(); return BScrollCore }) : ready
     // Without the scroller's code the region scrolls as the browser scrolls it, without pull-down.
-    void built.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => { region.style.overflow = 'auto' })
+    void built.then((BScrollCore) => { if (!this.destroyed) this.build(BScrollCore) }, () => {
+      region.style.overflow = 'auto'
+      if (content) content.style.transform = ''
+    })
   }
 
   private build(BScrollCore: BScrollClass): void {
