@@ -219,6 +219,24 @@ describe('start-up in the preview', () => {
     })
   })
 
+  it('draws the home grid once it is all in the page, not its first rows alone while the rest is still coming', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      const html = await (await page.request.get(platform.url)).text()
+      const cut = html.indexOf('<button type="button" id="button16"')
+      expect(cut).toBeGreaterThan(html.indexOf('id="button12"'))
+      await page.route(/\.js$/, (route) => route.abort())
+      // The start page as a slow network has delivered it so far: the grid's first row, and no more.
+      await page.route(platform.url, (route) => route.fulfill({ contentType: 'text/html', body: html.slice(0, cut) }))
+      await page.goto(platform.url)
+      expect(await page.locator('#button12').isVisible()).toBe(false)
+      await page.unroute(platform.url)
+      await page.reload()
+      expect(await page.locator('#button12').isVisible()).toBe(true)
+      expect(await page.locator('#button16').isVisible()).toBe(true)
+    })
+  })
+
   it('closes the download invite drawn by the start page when its close control is tapped before the shell runs', async () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
