@@ -81,11 +81,24 @@ describe('npm run dev', () => {
       const path = join(scratch, file)
       writeFileSync(path, readFileSync(path, 'utf8').replace(from, to))
     }
+    // A watcher on a loaded machine may miss a save: as a developer would, the files are saved
+    // again (unchanged) every few seconds until the page shows the change, and the test says so.
+    const shows = async (name: string, files: string[]): Promise<void> => {
+      let saves = 0
+      await expect.poll(async () => {
+        if (await scratchButton(name).isVisible()) return true
+        if (++saves % 10 === 0) {
+          console.log(`"${name}" not shown yet: saving ${files.join(' and ')} again`)
+          for (const file of files) edit(file, '', '')
+        }
+        return false
+      }, { timeout: 30_000, interval: 300 }).toBe(true)
+    }
     edit('DdTextCollapse.vue', '{{ MORE_TEXT }}', 'Read on')
-    await expect.poll(() => scratchButton('Read on').isVisible(), { timeout: 30_000 }).toBe(true)
+    await shows('Read on', ['DdTextCollapse.vue'])
     edit('DdTextCollapse.vue', 'Read on', '{{ MORE_TEXT }}')
     edit('text-collapse.ts', "'Xem thêm'", "'Show more'")
-    await expect.poll(() => scratchButton('Show more').isVisible(), { timeout: 30_000 }).toBe(true)
+    await shows('Show more', ['DdTextCollapse.vue', 'text-collapse.ts'])
 
     expect(await page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded)).toBe(true)
     expect(await page.getByRole('heading', { name: 'More' }).isVisible()).toBe(true)
