@@ -1,4 +1,4 @@
-import { parseStartPageData, START_PAGE_DATA_ID } from '~/config/start-page'
+import { parseStartPageData, SHELL_CODE_ID, START_PAGE_DATA_ID } from '~/config/start-page'
 import { decodeApp, decodeButtons, decodeModules } from '~/config/decode-records'
 import { askedAhead } from '~/api/asked-ahead'
 import { createTovApi } from '~/api/tov-api'
@@ -14,11 +14,23 @@ import '~/styles/style_devicescreen.css'
 export type ShellLoader = () => Promise<(options: StartShellOptions) => Promise<void>>
 
 /**
+ * The start page keeps the preloads of the shell's code in a template, so that they are not
+ * fetched beside the entry's own code: they go in as the entry starts.
+ */
+function fetchShellCode(doc: Document): void {
+  const template = doc.getElementById(SHELL_CODE_ID)
+  if (!(template instanceof HTMLTemplateElement)) return
+  doc.head.append(template.content.cloneNode(true))
+  template.remove()
+}
+
+/**
  * What each edition's start page does first: reads the block, checks the records, sends the
  * first connection check and takes the home grid's taps and the invite's close; after the
  * first frame it loads its own shell.
  */
 export function bootPage(loadShell: ShellLoader): void {
+  fetchShellCode(document)
   const root = document.getElementById('app') ?? document.body
   const start = parseStartPageData(document.getElementById(START_PAGE_DATA_ID)?.textContent)
   if (!start.ok) {

@@ -11,6 +11,8 @@ export interface StartPageData {
 }
 
 export const START_PAGE_DATA_ID = 'tov-start'
+/** The template in which the start page keeps the preloads of the shell's code for the entry to put in. */
+export const SHELL_CODE_ID = 'tov-shell-code'
 
 /** Stock values used when a build gives none; a build may override each. */
 export const DEFAULT_SETTINGS = {

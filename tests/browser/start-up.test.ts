@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, withApp, type AppUnderTest } from './harness'
+import { closeBrowser, shellReady, withApp, type AppUnderTest } from './harness'
 
 afterAll(closeBrowser)
 
@@ -216,6 +216,27 @@ describe('start-up in the preview', () => {
       await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
       expect(scripts.filter((url) => url.includes('sanitize-markup'))).toEqual([])
       expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined()
+    })
+  })
+
+  it('fetches the shell\'s code only once the entry script has its own, so that on a slow line the entry is not kept waiting', async () => {
+    await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      const html = await (await page.request.get(platform.url)).text()
+      // The entry script and what it imports itself; every other module the page preloads is the shell's.
+      const entry = new URL(/<script type="module" src="([^"]+)"/.exec(html)?.[1] ?? '', platform.url).href
+      const entryText = await (await page.request.get(entry)).text()
+      const entryCode = [entry, ...Array.from(entryText.matchAll(/\bimport\s*\{[^}]*\}\s*from\s*"([^"]+)"/g), (m) => new URL(m[1] ?? '', entry).href)]
+      const shellCode = Array.from(html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g), (m) => new URL(m[1] ?? '', platform.url).href).filter((href) => !entryCode.includes(href))
+      expect([entryCode.length > 1, shellCode.length > 0]).toEqual([true, true])
+      const events: string[] = []
+      page.on('request', (r) => { if (shellCode.includes(r.url())) events.push('shell asked') })
+      page.on('requestfinished', (r) => { if (entryCode.includes(r.url())) events.push('entry in') })
+      await page.goto(platform.url)
+      await shellReady(app)
+      expect(events.indexOf('shell asked')).toBeGreaterThan(events.lastIndexOf('entry in'))
+      expect(events.filter((e) => e === 'shell asked')).toHaveLength(shellCode.length)
+      expect(app.problems).toEqual([])
     })
   })
 

@@ -20,7 +20,7 @@ const config = {
   grid: [[['12', null], ['13']]],
 }
 const text = (value: object = config) => JSON.stringify(value, null, 1)
-const bundle = { script: 'assets/main-abc.js', styles: ['assets/main-abc.css'], preload: [] }
+const bundle = { script: 'assets/main-abc.js', styles: ['assets/main-abc.css'], entryImports: [], preload: [] }
 
 describe('checking the build input', () => {
   it.each([
@@ -155,11 +155,22 @@ describe('the start page', () => {
     expect([picture(agent, '12'), picture(agent, '13')].every((p) => p.includes('loading="lazy"') && !p.includes('fetchpriority') && p.includes('width="57" height="57"'))).toBe(true)
   })
 
-  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the shell\'s code is preloaded at low priority', () => {
+  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the entry\'s own imports are preloaded, the shell\'s code waits for the entry', () => {
     const order = ['<link rel="stylesheet"', '<script type="module"', '<div id="home-grid"', '<div id="app">', '<script type="application/json" id="tov-start">'].map((mark) => html.indexOf(mark))
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true)
-    const preloads = startPageHtml(readInput(text()), { ...bundle, preload: ['assets/shell-abc.js'] }).match(/<link rel="modulepreload"[^>]*>/g) ?? []
-    expect(preloads).toEqual(['<link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low">'])
+    // The shell's code waits in a template, which the entry puts in as it runs.
+    const page = startPageHtml(readInput(text()), { ...bundle, entryImports: ['assets/boot-abc.js'], preload: ['assets/shell-abc.js', 'assets/ports-abc.js'] })
+    expect(page.match(/<link rel="modulepreload"[^>]*>|<template id="tov-shell-code">.*?<\/template>/g)).toEqual([
+      '<link rel="modulepreload" href="/assets/boot-abc.js">',
+      '<template id="tov-shell-code"><link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low"><link rel="modulepreload" href="/assets/ports-abc.js" fetchpriority="low"></template>',
+    ])
+    expect(page.indexOf('<template id="tov-shell-code">')).toBeLessThan(page.indexOf('</head>'))
+    // The built bundle: the entry's imports are its own, not the shell's, and none is listed twice.
+    ensureBundle()
+    const built = bundleFiles('web', 'standard')
+    const manifest = JSON.parse(readFileSync(join(bundleDir(), '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
+    expect(built.entryImports).toEqual((manifest['src/main.ts']?.imports ?? []).map((key) => manifest[key]?.file))
+    expect(built.preload.filter((file) => built.entryImports.includes(file))).toEqual([])
     expect(html.match(/<img [^>]*>/g)?.every((img) => img.includes('loading="lazy"'))).toBe(true)
   })
 
@@ -284,8 +295,8 @@ describe('building into a folder', () => {
   }, 120_000)
 
   const startPath = (device: string, edition: 'standard' | 'agent' = 'standard') => {
-    const { script, preload } = bundleFiles(device, edition)
-    return [script, ...preload].map((file) => readFileSync(join(bundleDir(), file), 'utf8')).join('\n')
+    const { script, entryImports, preload } = bundleFiles(device, edition)
+    return [script, ...entryImports, ...preload].map((file) => readFileSync(join(bundleDir(), file), 'utf8')).join('\n')
   }
 
   it('keeps the plugin runtime off the start path of the preview and the emulator, and preloads it for a native build', () => {

@@ -87,23 +87,24 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
   const scripts = EDITION_SCRIPTS[edition]
   const entry = manifest[scripts.entry]
   if (!entry?.isEntry) throw new Error(`the bundle has no entry script for the ${edition} edition; run "npm run build" again`)
+  const entryImports = new Set<string>()
   const preload = new Set<string>()
   const styles = new Set(entry.css ?? [])
-  const visit = (key: string): void => {
+  const visit = (key: string, into = preload): void => {
     const chunk = manifest[key]
-    if (!chunk || chunk === entry || preload.has(chunk.file)) return
-    preload.add(chunk.file)
+    if (!chunk || chunk === entry || entryImports.has(chunk.file) || preload.has(chunk.file)) return
+    into.add(chunk.file)
     for (const css of chunk.css ?? []) styles.add(css)
-    for (const next of chunk.imports ?? []) visit(next)
+    for (const next of chunk.imports ?? []) visit(next, into)
   }
-  for (const key of entry.imports ?? []) visit(key)
+  for (const key of entry.imports ?? []) visit(key, entryImports)
   // The entry script sends the connection check, then loads its shell: fetched beside it.
   visit(scripts.shell)
   const adapters = ADAPTER_ENTRIES[device]
   if (adapters) visit(adapters)
   // The texts of a language the shell does not carry load beside it; a carried one has no file.
   visit(`src/shell/lang/texts/${offeredLanguage(language)}.ts`)
-  return { script: entry.file, styles: [...styles], preload: [...preload] }
+  return { script: entry.file, styles: [...styles], entryImports: [...entryImports], preload: [...preload] }
 }
 
 /**

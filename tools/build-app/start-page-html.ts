@@ -1,7 +1,7 @@
 import type { ButtonRecord } from '../../src/config/records'
 import { assetPath, buttonPicture, uploadPath } from '../../src/config/urls'
 import { isSet } from '../../src/config/value-tests'
-import { START_PAGE_DATA_ID } from '../../src/config/start-page'
+import { SHELL_CODE_ID, START_PAGE_DATA_ID } from '../../src/config/start-page'
 import { appLocale, textDirection } from '../../src/shell/lang/app-language'
 import { textsFor } from '../../src/shell/lang/every-language'
 import { inviteHtml } from './invite-html'
@@ -10,6 +10,9 @@ import type { BuildInput } from './read-input'
 export interface BundleFiles {
   script: string
   styles: string[]
+  /** What the entry script imports itself: it runs only once these are in. */
+  entryImports: string[]
+  /** The rest of the start path, the shell's code: wanted after the first frame. */
   preload: string[]
 }
 
@@ -129,7 +132,12 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
     buttons: base64(input.rawRecords.buttons),
   }).replace(/</g, '\\u003c')
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
-  const preload = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`).join('\n')
+  // The entry's own imports come first, at the browser's usual priority. The shell's code waits in
+  // a template until the entry runs and puts it in: fetched beside the entry's, on a slow network
+  // it would share the line with them and hold the entry (its taps, its connection check) back.
+  const entryImports = bundle.entryImports.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
+  const shellCode = bundle.preload.length === 0 ? '' : `<template id="${SHELL_CODE_ID}">${bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`).join('')}</template>`
+  const preload = [entryImports, shellCode].filter((part) => part !== '').join('\n')
   return `<!doctype html>
 <html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
