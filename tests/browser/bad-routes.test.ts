@@ -34,7 +34,8 @@ describe('bad routes and pending pages', () => {
       const { page, platform } = app
       if (hash.length > 200) await page.goto(platform.url + hash)
       await page.getByRole('button', { name: 'Close' }).click()
-      expect(await shownScreen(app)).toBe(expected)
+      // The start page's invite closes before the shell has started: until it has, the grid shows.
+      await expect.poll(() => shownScreen(app)).toBe(expected)
       expect(new URL(page.url()).origin).toBe(new URL(platform.url).origin)
       expect(app.problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([])
     })
