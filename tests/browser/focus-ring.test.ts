@@ -36,8 +36,7 @@ describe('the focus ring', () => {
       expect(await label()).toBe('Back')
       await page.keyboard.press('Enter')
       // Back by keys lands on the row that was opened, with its ring.
-      await expect.poll(() => focus(page)).toMatchObject({ ring: true })
-      expect((await focus(page)).text).toContain('Highland Roast')
+      await expect.poll(() => focus(page)).toMatchObject({ ring: true, text: expect.stringContaining('Highland Roast') as string })
 
       await page.keyboard.press('Enter')
       await expect.poll(() => focus(page)).toEqual({ text: 'Highland Roast', ring: true })
