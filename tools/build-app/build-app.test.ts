@@ -155,7 +155,7 @@ describe('the start page', () => {
     expect([picture(agent, '12'), picture(agent, '13')].every((p) => p.includes('loading="lazy"') && !p.includes('fetchpriority') && p.includes('width="57" height="57"'))).toBe(true)
   })
 
-  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the entry\'s own imports are preloaded, the shell\'s code waits for the entry', () => {
+  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the entry\'s own imports are preloaded, the shell\'s code waits for the entry under a home grid', () => {
     const order = ['<link rel="stylesheet"', '<script type="module"', '<div id="home-grid"', '<div id="app">', '<script type="application/json" id="tov-start">'].map((mark) => html.indexOf(mark))
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true)
     // The shell's code waits in a template, which the entry puts in as it runs.
@@ -165,6 +165,9 @@ describe('the start page', () => {
       '<template id="tov-shell-code"><link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low"><link rel="modulepreload" href="/assets/ports-abc.js" fetchpriority="low"></template>',
     ])
     expect(page.indexOf('<template id="tov-shell-code">')).toBeLessThan(page.indexOf('</head>'))
+    // The agent edition's first screen needs the shell for its first frame: its code is asked for at once.
+    const agent = startPageHtml(readInput(text({ ...config, edition: 'agent' })), { ...bundle, entryImports: ['assets/boot-abc.js'], preload: ['assets/shell-abc.js'] })
+    expect(agent.match(/<link rel="modulepreload"[^>]*>|<template[^>]*>/g)).toEqual(['<link rel="modulepreload" href="/assets/boot-abc.js">', '<link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low">'])
     // The built bundle: the entry's imports are its own, not the shell's, and none is listed twice.
     ensureBundle()
     const built = bundleFiles('web', 'standard')

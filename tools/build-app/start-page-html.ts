@@ -80,11 +80,13 @@ function buttonCell(input: BuildInput, button: ButtonRecord, classes: string, fi
     + `<span class="cell-label">${escapeHtml(label)}</span></button>`
 }
 
+/** The agent edition opens its first button at once: its grid starts hidden under that screen. */
+const gridCoveredAtStart = (input: BuildInput): boolean => input.edition === 'agent'
+
 function gridMarkup(input: BuildInput): string {
   const classes = cellClasses(input)
   const placed = new Set(input.grid.flat(2).filter((id): id is string => id !== null))
-  // The agent edition opens its first button at once: its grid starts hidden under that screen.
-  const covered = input.edition === 'agent'
+  const covered = gridCoveredAtStart(input)
   const pages = input.grid.map((page, pageIndex) => {
     const rows = page.map((row) => {
       const cells = row.map((id) => {
@@ -132,12 +134,15 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
     buttons: base64(input.rawRecords.buttons),
   }).replace(/</g, '\\u003c')
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
-  // The entry's own imports come first, at the browser's usual priority. The shell's code waits in
-  // a template until the entry runs and puts it in: fetched beside the entry's, on a slow network
-  // it would share the line with them and hold the entry (its taps, its connection check) back.
-  const entryImports = bundle.entryImports.map((href) => `<link rel="modulepreload" href="${asset(href)}">`).join('\n')
-  const shellCode = bundle.preload.length === 0 ? '' : `<template id="${SHELL_CODE_ID}">${bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`).join('')}</template>`
-  const preload = [entryImports, shellCode].filter((part) => part !== '').join('\n')
+  // The entry's own imports come first, at the browser's usual priority. Under a home grid the
+  // shell's code waits in a template until the entry runs and puts it in: fetched beside the
+  // entry's, on a slow network it would share the line with them and hold the entry (the grid's
+  // taps, the connection check) back. A first screen that opens at once needs the shell's code
+  // for its own first frame: there it is fetched from the start.
+  const entryImports = bundle.entryImports.map((href) => `<link rel="modulepreload" href="${asset(href)}">`)
+  const shellPreloads = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`)
+  const shellCode = gridCoveredAtStart(input) || shellPreloads.length === 0 ? shellPreloads : [`<template id="${SHELL_CODE_ID}">${shellPreloads.join('')}</template>`]
+  const preload = [...entryImports, ...shellCode].join('\n')
   return `<!doctype html>
 <html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
