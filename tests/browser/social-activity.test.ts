@@ -115,6 +115,41 @@ describe('checking in', () => {
     })
   })
 
+  it('keeps the places where they are drawn while the position is still coming', async () => {
+    await withApp({ device: 'web', storage: MEMBER, session: '1', noNavigation: true, configure: noInvite }, async (app) => {
+      const { page, platform } = app
+      // The browser's position comes when the test gives it; each frame from the first place drawn records where it stands.
+      await page.addInitScript(() => {
+        const tops: number[] = []
+        Object.assign(window, { placeTops: tops })
+        Object.defineProperty(navigator, 'geolocation', {
+          value: {
+            getCurrentPosition(found: PositionCallback) {
+              Object.assign(window, { answerPosition: () => found({ coords: { latitude: 21.03, longitude: 105.85, accuracy: 18 }, timestamp: Date.now() } as GeolocationPosition) })
+            },
+          },
+        })
+        const tick = (): void => {
+          const place = document.querySelector('.checkin-place')
+          if (place) tops.push(Math.round(place.getBoundingClientRect().top))
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })
+      await page.goto(`${platform.url}#/checkin/1`)
+      const list = screen(app, 'checkin-screen')
+      await expect.poll(() => list.locator('.checkin-place-name').first().textContent()).toBe('Hoan Kiem Lake')
+      await page.waitForTimeout(300)
+      await page.evaluate(() => (window as unknown as { answerPosition: () => void }).answerPosition())
+      await expect.poll(() => list.getByRole('status').textContent()).toContain('You are here, within 18 m')
+      await page.waitForTimeout(300)
+      const tops = await page.evaluate(() => (window as unknown as { placeTops: number[] }).placeTops)
+      expect(tops.length).toBeGreaterThan(10)
+      expect(new Set(tops)).toEqual(new Set([tops[0]]))
+      expect(problems(app)).toEqual([])
+    })
+  })
+
   it.each([
     ['the member\'s check-in', MEMBER, '#/checkin/1'],
     ['the login for a visitor', {}, '#/login'],
