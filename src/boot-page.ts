@@ -30,7 +30,6 @@ function fetchShellCode(doc: Document): void {
  * first frame it loads its own shell.
  */
 export function bootPage(loadShell: ShellLoader): void {
-  fetchShellCode(document)
   const root = document.getElementById('app') ?? document.body
   const start = parseStartPageData(document.getElementById(START_PAGE_DATA_ID)?.textContent)
   if (!start.ok) {
@@ -47,6 +46,7 @@ export function bootPage(loadShell: ShellLoader): void {
     const session = lateSessionLink()
     const { api, ahead } = askedAhead(createTovApi({ apiurl: start.data.settings.apiurl, fetch: (url, init) => window.fetch(url, init), session }))
     const firstCheck = api.appinit(app.value.appid, undefined, undefined, undefined)
+    fetchShellCode(document)
     const home = takeHomeGrid(document, firstCheck)
     const invite = takeStartInvite(document)
     afterFirstFrame()

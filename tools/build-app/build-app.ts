@@ -98,7 +98,7 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
     for (const next of chunk.imports ?? []) visit(next, into)
   }
   for (const key of entry.imports ?? []) visit(key, entryImports)
-  // The entry script sends the connection check, then loads its shell: fetched beside it.
+  // The entry script sends the connection check, then loads its shell, whose code the start page preloads.
   visit(scripts.shell)
   const adapters = ADAPTER_ENTRIES[device]
   if (adapters) visit(adapters)
