@@ -37,7 +37,7 @@ const platform = await startSamplePlatform({ appDir: picturesDir, host, trackCou
 const config = process.env.SAMPLE_APP ? resolve(process.env.SAMPLE_APP) : sampleConfig
 const { input, pictures } = readBuildInput(config, { ...platformSettings(platform), device: 'emulator' })
 /** The edition's entry script straight from the source tree: no bundle, no preloads; styles come with their modules. */
-const devBundle = { script: EDITION_SCRIPTS[input.edition].entry, styles: [], entryImports: [], preload: [] }
+const devBundle = { script: EDITION_SCRIPTS[input.edition].entry, styles: [], entryImports: [], preload: [], afterEntry: [] }
 writePictures(pictures, picturesDir)
 const nonce = randomBytes(16).toString('base64')
 

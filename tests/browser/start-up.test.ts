@@ -219,7 +219,7 @@ describe('start-up in the preview', () => {
     })
   })
 
-  it('fetches the shell\'s code only once the entry script has its own, so that on a slow line the entry is not kept waiting', async () => {
+  it('fetches the shell\'s small files only once the entry script has its own, so that none is compiled ahead of the first frame', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
       const html = await (await page.request.get(platform.url)).text()
@@ -227,8 +227,11 @@ describe('start-up in the preview', () => {
       const entry = new URL(/<script type="module" src="([^"]+)"/.exec(html)?.[1] ?? '', platform.url).href
       const entryText = await (await page.request.get(entry)).text()
       const entryCode = [entry, ...Array.from(entryText.matchAll(/\bimport\s*\{[^}]*\}\s*from\s*"([^"]+)"/g), (m) => new URL(m[1] ?? '', entry).href)]
-      const shellCode = Array.from(html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g), (m) => new URL(m[1] ?? '', platform.url).href).filter((href) => !entryCode.includes(href))
-      expect([entryCode.length > 1, shellCode.length > 0]).toEqual([true, true])
+      const shellFiles = Array.from(html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g), (m) => new URL(m[1] ?? '', platform.url).href).filter((href) => !entryCode.includes(href))
+      // The browser compiles a file of over 30 KB off the main thread as it comes; a smaller one on it.
+      const sizes = await Promise.all(shellFiles.map(async (href) => (await (await page.request.get(href)).body()).length))
+      const shellCode = shellFiles.filter((_, i) => (sizes[i] ?? 0) <= 30 * 1024)
+      expect([entryCode.length > 1, shellCode.length > 0, shellCode.length < shellFiles.length]).toEqual([true, true, true])
       const events: string[] = []
       page.on('request', (r) => { if (shellCode.includes(r.url())) events.push('shell asked') })
       page.on('requestfinished', (r) => { if (entryCode.includes(r.url())) events.push('entry in') })

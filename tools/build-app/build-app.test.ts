@@ -1,4 +1,4 @@
-import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, readlinkSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -20,7 +20,7 @@ const config = {
   grid: [[['12', null], ['13']]],
 }
 const text = (value: object = config) => JSON.stringify(value, null, 1)
-const bundle = { script: 'assets/main-abc.js', styles: ['assets/main-abc.css'], entryImports: [], preload: [] }
+const bundle = { script: 'assets/main-abc.js', styles: ['assets/main-abc.css'], entryImports: [], preload: [], afterEntry: [] }
 
 describe('checking the build input', () => {
   it.each([
@@ -155,25 +155,34 @@ describe('the start page', () => {
     expect([picture(agent, '12'), picture(agent, '13')].every((p) => p.includes('loading="lazy"') && !p.includes('fetchpriority') && p.includes('width="57" height="57"'))).toBe(true)
   })
 
-  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the entry\'s own imports are preloaded, the shell\'s code waits for the entry under a home grid', () => {
+  it('puts nothing before the grid\'s first frame that it does not need: the records come after the grid, the entry\'s own imports are preloaded, the shell\'s small files wait for the entry under a home grid', () => {
     const order = ['<link rel="stylesheet"', '<script type="module"', '<div id="home-grid"', '<div id="app">', '<script type="application/json" id="tov-start">'].map((mark) => html.indexOf(mark))
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] as number)))).toBe(true)
-    // The shell's code waits in a template, which the entry puts in as it runs.
-    const page = startPageHtml(readInput(text()), { ...bundle, entryImports: ['assets/boot-abc.js'], preload: ['assets/shell-abc.js', 'assets/ports-abc.js'] })
+    // The shell's small files wait in a template, which the entry puts in as it runs.
+    const files = { ...bundle, entryImports: ['assets/boot-abc.js'], preload: ['assets/shell-abc.js'], afterEntry: ['assets/ports-abc.js', 'assets/store-abc.js'] }
+    const page = startPageHtml(readInput(text()), files)
     expect(page.match(/<link rel="modulepreload"[^>]*>|<template id="tov-shell-code">.*?<\/template>/g)).toEqual([
       '<link rel="modulepreload" href="/assets/boot-abc.js">',
-      '<template id="tov-shell-code"><link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low"><link rel="modulepreload" href="/assets/ports-abc.js" fetchpriority="low"></template>',
+      '<link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low">',
+      '<template id="tov-shell-code"><link rel="modulepreload" href="/assets/ports-abc.js" fetchpriority="low"><link rel="modulepreload" href="/assets/store-abc.js" fetchpriority="low"></template>',
     ])
     expect(page.indexOf('<template id="tov-shell-code">')).toBeLessThan(page.indexOf('</head>'))
-    // The agent edition's first screen needs the shell for its first frame: its code is asked for at once.
-    const agent = startPageHtml(readInput(text({ ...config, edition: 'agent' })), { ...bundle, entryImports: ['assets/boot-abc.js'], preload: ['assets/shell-abc.js'] })
-    expect(agent.match(/<link rel="modulepreload"[^>]*>|<template[^>]*>/g)).toEqual(['<link rel="modulepreload" href="/assets/boot-abc.js">', '<link rel="modulepreload" href="/assets/shell-abc.js" fetchpriority="low">'])
-    // The built bundle: the entry's imports are its own, not the shell's, and none is listed twice.
+    // The agent edition's first screen needs the shell for its first frame: all its code is asked for at once.
+    const agent = startPageHtml(readInput(text({ ...config, edition: 'agent' })), files)
+    expect(agent.match(/<link rel="modulepreload"[^>]*>|<template[^>]*>/g)).toEqual([
+      '<link rel="modulepreload" href="/assets/boot-abc.js">',
+      ...['shell', 'ports', 'store'].map((name) => `<link rel="modulepreload" href="/assets/${name}-abc.js" fetchpriority="low">`),
+    ])
+    // The built bundle: the entry's imports are its own, the shell's files large or small by size, none listed twice.
     ensureBundle()
     const built = bundleFiles('web', 'standard')
     const manifest = JSON.parse(readFileSync(join(bundleDir(), '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>
     expect(built.entryImports).toEqual((manifest['src/main.ts']?.imports ?? []).map((key) => manifest[key]?.file))
-    expect(built.preload.filter((file) => built.entryImports.includes(file))).toEqual([])
+    const size = (file: string) => statSync(join(bundleDir(), file)).size
+    expect([built.preload.every((file) => size(file) > 30 * 1024), built.afterEntry.every((file) => size(file) <= 30 * 1024)]).toEqual([true, true])
+    expect([built.preload.length, built.afterEntry.length].every((n) => n > 0)).toBe(true)
+    const all = [...built.entryImports, ...built.preload, ...built.afterEntry]
+    expect(new Set(all).size).toBe(all.length)
     expect(html.match(/<img [^>]*>/g)?.every((img) => img.includes('loading="lazy"'))).toBe(true)
   })
 
@@ -298,8 +307,8 @@ describe('building into a folder', () => {
   }, 120_000)
 
   const startPath = (device: string, edition: 'standard' | 'agent' = 'standard') => {
-    const { script, entryImports, preload } = bundleFiles(device, edition)
-    return [script, ...entryImports, ...preload].map((file) => readFileSync(join(bundleDir(), file), 'utf8')).join('\n')
+    const { script, entryImports, preload, afterEntry } = bundleFiles(device, edition)
+    return [script, ...entryImports, ...preload, ...afterEntry].map((file) => readFileSync(join(bundleDir(), file), 'utf8')).join('\n')
   }
 
   it('keeps the plugin runtime off the start path of the preview and the emulator, and preloads it for a native build', () => {
@@ -312,7 +321,10 @@ describe('building into a folder', () => {
 
   it('preloads the texts of the app\'s own language alone', () => {
     ensureBundle()
-    const texts = (language?: string) => bundleFiles('web', 'standard', language).preload.filter((file) => /^assets\/(es|fr|pt|de|id|th|zh|ja|ko|ar)-/.test(file))
+    const texts = (language?: string) => {
+      const { preload, afterEntry } = bundleFiles('web', 'standard', language)
+      return [...preload, ...afterEntry].filter((file) => /^assets\/(es|fr|pt|de|id|th|zh|ja|ko|ar)-/.test(file))
+    }
     expect(texts('ar')).toEqual([expect.stringMatching(/^assets\/ar-/)])
     expect(texts('pt-BR')).toEqual([expect.stringMatching(/^assets\/pt-/)])
     expect([texts('en'), texts('vi'), texts('sv'), texts(undefined)]).toEqual([[], [], [], []])

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -82,6 +82,9 @@ function hasEveryEdition(): boolean {
   return Object.values(EDITION_SCRIPTS).every(({ entry }) => manifest[entry]?.isEntry === true)
 }
 
+/** Above this size Chromium compiles a script while it streams in, off the page's main thread. */
+const STREAMED_SCRIPT_BYTES = 30 * 1024
+
 export function bundleFiles(device: string, edition: Edition, language?: string): BundleFiles {
   const manifest = JSON.parse(readFileSync(manifestPath(), 'utf8')) as Record<string, ManifestChunk>
   const scripts = EDITION_SCRIPTS[edition]
@@ -104,7 +107,10 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
   if (adapters) visit(adapters)
   // The texts of a language the shell does not carry load beside it; a carried one has no file.
   visit(`src/shell/lang/texts/${offeredLanguage(language)}.ts`)
-  return { script: entry.file, styles: [...styles], entryImports: [...entryImports], preload: [...preload] }
+  // The browser compiles a large script off the main thread as it arrives, a small one on it.
+  const large = (file: string): boolean => statSync(join(bundleDir(), file)).size > STREAMED_SCRIPT_BYTES
+  const shell = [...preload]
+  return { script: entry.file, styles: [...styles], entryImports: [...entryImports], preload: shell.filter(large), afterEntry: shell.filter((file) => !large(file)) }
 }
 
 /**

@@ -12,8 +12,10 @@ export interface BundleFiles {
   styles: string[]
   /** What the entry script imports itself: it runs only once these are in. */
   entryImports: string[]
-  /** The rest of the start path, the shell's code: wanted after the first frame. */
+  /** The shell's large files, compiled off the main thread as they arrive: fetched from the start. */
   preload: string[]
+  /** The shell's small files, compiled on the main thread as they arrive: fetched once the entry runs. */
+  afterEntry: string[]
 }
 
 const escapeHtml = (text: string): string =>
@@ -134,15 +136,19 @@ export function startPageHtml(input: BuildInput, bundle: BundleFiles, styleNonce
     buttons: base64(input.rawRecords.buttons),
   }).replace(/</g, '\\u003c')
   const styles = bundle.styles.map((href) => `<link rel="stylesheet" href="${asset(href)}">`).join('\n')
-  // The entry's own imports come first, at the browser's usual priority. Under a home grid the
-  // shell's code waits in a template until the entry runs and puts it in: fetched beside the
-  // entry's, on a slow network it would share the line with them and hold the entry (the grid's
-  // taps, the connection check) back. A first screen that opens at once needs the shell's code
-  // for its own first frame: there it is fetched from the start.
-  const entryImports = bundle.entryImports.map((href) => `<link rel="modulepreload" href="${asset(href)}">`)
-  const shellPreloads = bundle.preload.map((href) => `<link rel="modulepreload" href="${asset(href)}" fetchpriority="low">`)
-  const shellCode = gridCoveredAtStart(input) || shellPreloads.length === 0 ? shellPreloads : [`<template id="${SHELL_CODE_ID}">${shellPreloads.join('')}</template>`]
-  const preload = [...entryImports, ...shellCode].join('\n')
+  // The entry's own imports come at the browser's usual priority, the shell's code at low priority.
+  // Under a home grid the shell's small files wait in a template until the entry runs and puts
+  // them in: arriving before the first frame, each would be compiled on the main thread ahead of
+  // it. A first screen that opens at once needs all of the shell's code for its own first frame.
+  const modulePreload = (href: string, low: boolean): string => `<link rel="modulepreload" href="${asset(href)}"${low ? ' fetchpriority="low"' : ''}>`
+  const covered = gridCoveredAtStart(input)
+  const atOnce = covered ? [...bundle.preload, ...bundle.afterEntry] : bundle.preload
+  const later = covered ? [] : bundle.afterEntry
+  const preload = [
+    ...bundle.entryImports.map((href) => modulePreload(href, false)),
+    ...atOnce.map((href) => modulePreload(href, true)),
+    ...(later.length > 0 ? [`<template id="${SHELL_CODE_ID}">${later.map((href) => modulePreload(href, true)).join('')}</template>`] : []),
+  ].join('\n')
   return `<!doctype html>
 <html lang="${escapeHtml(appLocale(app.setting.language))}" dir="${textDirection(app.setting.language)}"${settings.isApp ? '' : ' class="tov-preview"'}>
 <head>
