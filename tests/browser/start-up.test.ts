@@ -21,18 +21,31 @@ async function holdFirstCheck(page: Page): Promise<() => void> {
   return () => { release() }
 }
 
+/** Starts the app with the service down and its first check held: the returned call lets the check go on, and fail. */
+async function startWithFailingCheck(app: AppUnderTest): Promise<() => void> {
+  app.platform.setDown(true)
+  const release = await holdFirstCheck(app.page)
+  await app.page.goto(app.platform.url, { waitUntil: 'commit' })
+  return release
+}
+
+/** Once the Offline box shows, the service comes back and Retry is tapped: the overlay goes. */
+async function retryOnceUp(app: AppUnderTest): Promise<void> {
+  const retry = app.page.getByRole('button', { name: 'Retry' })
+  await expect.poll(() => retry.isVisible()).toBe(true)
+  app.platform.setDown(false)
+  await retry.click()
+  await expect.poll(() => app.page.locator('.loading-overlay').count()).toBe(0)
+}
+
 describe('start-up in the preview', () => {
   it('shows the overlay Checking, Offline, Checking, Ready while the service is down and then up', async () => {
     await withApp({ noNavigation: true }, async (app) => {
       const { page, platform } = app
       platform.setDown(true)
       await page.goto(platform.url)
-      const overlay = page.locator('.loading-overlay')
-      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
       await expect.poll(() => page.getByText('No connection to the service.', { exact: false }).isVisible()).toBe(true)
-      platform.setDown(false)
-      await page.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => overlay.count()).toBe(0)
+      await retryOnceUp(app)
       const checks = platform.requests.filter((r) => r.operation === 'appinit')
       expect(checks).toHaveLength(2)
       expect(checks[0]?.body).toEqual({ appid: '7' })
@@ -87,17 +100,12 @@ describe('start-up in the preview', () => {
 
   it('drops a tap made under the overlay when the connection check fails, and opens the next one after Retry', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
-      const { page, platform } = app
-      platform.setDown(true)
-      const release = await holdFirstCheck(page)
-      await page.goto(platform.url, { waitUntil: 'commit' })
+      const { page } = app
+      const release = await startWithFailingCheck(app)
       const { x, y } = await cellCentre(page, '13', 'More')
       await page.mouse.click(x, y)
       release()
-      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
-      platform.setDown(false)
-      await page.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await retryOnceUp(app)
       await page.waitForTimeout(300)
       expect(await page.evaluate(() => location.hash)).toBe('#/')
       await page.getByRole('button', { name: 'More' }).click()
@@ -132,18 +140,13 @@ describe('start-up in the preview', () => {
   it('asks the list afresh when a tap on the overlay was dropped with a failed check: after Retry the list loads', async () => {
     await withApp({ noNavigation: true, configure: noInvite }, async (app) => {
       const { page, platform } = app
-      platform.setDown(true)
-      const release = await holdFirstCheck(page)
-      await page.goto(platform.url, { waitUntil: 'commit' })
+      const release = await startWithFailingCheck(app)
       await expect.poll(() => page.locator('.screen-layer').count()).toBe(1)
       const { x, y } = await cellCentre(page, '12', 'Music')
       await page.mouse.click(x, y)
       await expect.poll(() => platform.requests.filter((r) => r.operation === 'getContents').length).toBe(1)
       release()
-      await expect.poll(() => page.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
-      platform.setDown(false)
-      await page.getByRole('button', { name: 'Retry' }).click()
-      await expect.poll(() => page.locator('.loading-overlay').count()).toBe(0)
+      await retryOnceUp(app)
       expect(await page.evaluate(() => location.hash)).toBe('#/')
       await page.getByRole('button', { name: 'Music' }).click()
       await expect.poll(() => page.locator('.audios-item').count()).toBeGreaterThan(0)
