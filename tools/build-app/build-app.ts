@@ -108,9 +108,10 @@ export function bundleFiles(device: string, edition: Edition, language?: string)
   // The texts of a language the shell does not carry load beside it; a carried one has no file.
   visit(`src/shell/lang/texts/${offeredLanguage(language)}.ts`)
   // The browser compiles a large script off the main thread as it arrives, a small one on it.
-  const large = (file: string): boolean => statSync(join(bundleDir(), file)).size > STREAMED_SCRIPT_BYTES
-  const shell = [...preload]
-  return { script: entry.file, styles: [...styles], entryImports: [...entryImports], preload: shell.filter(large), afterEntry: shell.filter((file) => !large(file)) }
+  const large: string[] = []
+  const small: string[] = []
+  for (const file of preload) (statSync(join(bundleDir(), file)).size > STREAMED_SCRIPT_BYTES ? large : small).push(file)
+  return { script: entry.file, styles: [...styles], entryImports: [...entryImports], preload: large, afterEntry: small }
 }
 
 /**
